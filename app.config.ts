@@ -1,0 +1,79 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// One build-time source for the game host: the JavaScript side reads it from `extra`, the Android
+// link filters are generated from it, so the two can never disagree.
+const defaultGameHost = 'tavrelle.example';
+const appId = 'app.tavrelle.android';
+const gamePathPrefix = '/tavrelle/';
+const background = '#08070A';
+
+const label = /^[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$/;
+
+/** The reason `host` is not a lower-case DNS host name, or undefined when it is one. */
+export function gameHostProblem(host: string): string | undefined {
+  if (host === '') return 'it is empty';
+  if (host !== host.toLowerCase()) return 'it has upper-case letters';
+  if (host.length > 253) return 'it is longer than 253 characters';
+  const labels = host.split('.');
+  const bad = labels.find((part) => !label.test(part));
+  if (bad !== undefined) {
+    return bad === ''
+      ? 'it has an empty label (a leading, trailing or doubled dot)'
+      : `its label "${bad}" is not 1 to 63 characters of a-z, 0-9 and inner hyphens`;
+  }
+  if (/^[0-9]+$/.test(labels[labels.length - 1] ?? '')) return 'it is an IP address, not a name';
+  return undefined;
+}
+
+export function resolveGameHost(value: string | undefined): string {
+  const host = value ?? defaultGameHost;
+  const problem = gameHostProblem(host);
+  if (problem !== undefined) {
+    throw new Error(
+      `TAVRELLE_GAME_HOST=${JSON.stringify(host)} cannot be used: ${problem}. ` +
+        'Expected a lower-case DNS host name such as "play.example.com", without scheme, port or path.',
+    );
+  }
+  return host;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const gameHost = resolveGameHost(process.env.TAVRELLE_GAME_HOST);
+  const gameLink = (scheme: string) => ({ scheme, host: gameHost, pathPrefix: gamePathPrefix });
+  return {
+    ...config,
+    name: 'Tavrelle',
+    slug: 'tavrelle',
+    version: '1.0.0',
+    orientation: 'default',
+    userInterfaceStyle: 'dark',
+    backgroundColor: background,
+    android: {
+      package: appId,
+      backgroundColor: background,
+      predictiveBackGestureEnabled: false,
+      permissions: ['android.permission.INTERNET'],
+      blockedPermissions: [
+        'android.permission.CAMERA',
+        'android.permission.RECORD_AUDIO',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.READ_MEDIA_IMAGES',
+        'android.permission.READ_MEDIA_VIDEO',
+        'android.permission.READ_MEDIA_AUDIO',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.VIBRATE',
+      ],
+      intentFilters: [
+        {
+          action: 'VIEW',
+          autoVerify: true,
+          category: ['BROWSABLE', 'DEFAULT'],
+          data: [gameLink('https'), gameLink('http')],
+        },
+      ],
+    },
+    plugins: [['expo-splash-screen', { backgroundColor: background }]],
+    extra: { ...config.extra, gameHost, appId },
+  };
+};

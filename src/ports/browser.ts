@@ -1,0 +1,41 @@
+import type { ReactElement } from 'react';
+
+export type NavigationChoice = 'navigate' | 'prevent';
+
+export interface PageError {
+  description: string;
+  /** False for a failed resource inside the page; absent counts as the page itself. */
+  isForMainFrame?: boolean;
+}
+
+export type MediaKind = 'camera' | 'microphone' | 'protected-media' | (string & {});
+
+export interface MediaRequest {
+  readonly kinds: ReadonlySet<MediaKind>;
+  /** The requesting page's origin as the browser reports it; undefined where it does not say. */
+  readonly origin?: string;
+  grant(): Promise<void>;
+  deny(): Promise<void>;
+}
+
+export interface NavigationHandlers {
+  /** Answered at once: the browser holds the navigation only briefly. */
+  onNavigationRequest(url: string): NavigationChoice;
+  onPageStarted(url: string): void;
+  onPageFinished(url: string): void;
+  onPageError(error: PageError): void;
+}
+
+export interface BrowserController {
+  setMediaRequestHandler(handler: (request: MediaRequest) => Promise<void>): Promise<void>;
+  setJavaScriptMode(mode: 'unrestricted' | 'disabled'): Promise<void>;
+  setBackgroundColor(argb: number): Promise<void>;
+  setNavigationHandlers(handlers: NavigationHandlers): Promise<void>;
+  setMediaPlaybackRequiresUserGesture(required: boolean): Promise<void>;
+  /** Completes when the browser has taken the command, not when the page has loaded. */
+  load(uri: string): Promise<void>;
+  reload(): Promise<void>;
+  canGoBack(): Promise<boolean>;
+  goBack(): Promise<void>;
+  view(): ReactElement;
+}

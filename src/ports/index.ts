@@ -1,0 +1,22 @@
+import { createContext, createElement, useContext, type ReactNode } from 'react';
+
+import { androidPorts } from './native';
+import type { Ports } from './ports';
+
+export type * from './browser';
+export type * from './hostLinks';
+export type * from './launcher';
+export type * from './permissions';
+export type * from './systemShell';
+export type { Ports } from './ports';
+
+const PortsContext = createContext<Ports | undefined>(undefined);
+
+export function PortsProvider({ ports, children }: { ports: Ports; children?: ReactNode }) {
+  return createElement(PortsContext.Provider, { value: ports }, children);
+}
+
+/** The ports of the nearest provider; the phone's own ones where there is none. */
+export function usePorts(): Ports {
+  return useContext(PortsContext) ?? androidPorts();
+}

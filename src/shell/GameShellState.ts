@@ -1,0 +1,148 @@
+import { colors, gameHost, gamePathPrefix, startPage } from '../config';
+import type {
+  BrowserController,
+  MediaRequest,
+  MethodCall,
+  NavigationChoice,
+  PageError,
+  Ports,
+} from '../ports';
+import { gameUrl } from './gameLinks';
+import { decideNavigation } from './navigationPolicy';
+
+const site = { host: gameHost, pathPrefix: gamePathPrefix };
+
+/** Failures of fire-and-forget calls are silent: nothing is shown to the player or logged. */
+function quietly(call: Promise<unknown>): void {
+  call.catch(() => undefined);
+}
+
+/**
+ * The state of the app's one screen: it owns the browser, decides what is loaded, and keeps
+ * whether the page is still loading and whether its last load failed. Plain TypeScript, so that
+ * every rule here runs without React.
+ */
+export class GameShellState {
+  #web: BrowserController | undefined;
+  #loading = true;
+  #error: string | undefined;
+  #onScreen = false;
+  #version = 0;
+  readonly #listeners = new Set<() => void>();
+
+  constructor(private readonly ports: Ports) {}
+
+  get web(): BrowserController | undefined {
+    return this.#web;
+  }
+
+  get loading(): boolean {
+    return this.#loading;
+  }
+
+  get error(): string | undefined {
+    return this.#error;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  };
+
+  /** Changes with every change of the state; the screen is composed again on each. */
+  readonly version = (): number => this.#version;
+
+  /** The screen shows the shell. The first time, this sets the shell up. */
+  attach(): void {
+    this.#onScreen = true;
+    if (this.#web === undefined) this.#setUp();
+  }
+
+  /** The screen no longer shows the shell: page events change nothing from now on. */
+  detach(): void {
+    this.#onScreen = false;
+  }
+
+  #changed(): void {
+    this.#version += 1;
+    for (const listener of this.#listeners) listener();
+  }
+
+  #setUp(): void {
+    const web = this.ports.createBrowser();
+    quietly(web.setMediaRequestHandler((request) => this.onPermission(request)));
+    quietly(web.setJavaScriptMode('unrestricted'));
+    quietly(web.setBackgroundColor(colors.background));
+    quietly(
+      web.setNavigationHandlers({
+        onNavigationRequest: (url) => this.onNavigate(url),
+        onPageStarted: () => this.onPageStarted(),
+        onPageFinished: () => this.onPageFinished(),
+        onPageError: (error) => this.onPageError(error),
+      }),
+    );
+    this.#web = web;
+    quietly(web.setMediaPlaybackRequiresUserGesture(false));
+    this.ports.hostLinks.setMethodCallHandler((call) => this.onHostCall(call));
+    quietly(this.boot());
+    this.#changed();
+  }
+
+  /** Loads the first page: the link the app was started with, if it is a game link. */
+  async boot(): Promise<void> {
+    let link: string | undefined;
+    try {
+      const answer = await this.ports.hostLinks.invokeMethod('initial');
+      if (typeof answer === 'string') link = answer;
+    } catch {
+      // No answer from the host side counts as no link.
+    }
+    await this.#web?.load(gameUrl(link, site) ?? startPage);
+  }
+
+  /** Loads a game link at once, whatever page is showing; drops anything else. */
+  openLink(link: string): void {
+    const url = gameUrl(link, site);
+    if (url !== undefined && this.#web !== undefined) quietly(this.#web.load(url));
+  }
+
+  /** Calls from the host side. The answer is always empty, whatever was asked. */
+  async onHostCall(call: MethodCall): Promise<undefined> {
+    if (call.method === 'open' && typeof call.argument === 'string') this.openLink(call.argument);
+    return undefined;
+  }
+
+  /** Decides a navigation of the page at once; a hand-over to another app goes on by itself. */
+  onNavigate(url: string): NavigationChoice {
+    const decision = decideNavigation(url, gameHost);
+    if (decision.launch !== undefined) quietly(this.ports.launcher.openExternally(decision.launch));
+    if (decision.load !== undefined && this.#web !== undefined)
+      quietly(this.#web.load(decision.load));
+    return decision.choice;
+  }
+
+  // Until the microphone can be asked for, every media request is refused, which is safe.
+  async onPermission(request: MediaRequest): Promise<void> {
+    await request.deny();
+  }
+
+  onPageStarted(): void {
+    if (!this.#onScreen) return;
+    this.#error = undefined;
+    this.#changed();
+  }
+
+  onPageFinished(): void {
+    if (!this.#onScreen) return;
+    this.#loading = false;
+    this.#changed();
+  }
+
+  onPageError(error: PageError): void {
+    // A failed image, script or frame inside the page leaves the screen as it is.
+    if (error.isForMainFrame === false || !this.#onScreen) return;
+    this.#loading = false;
+    this.#error = error.description;
+    this.#changed();
+  }
+}

@@ -1,0 +1,10 @@
+// The build settings as app.config.ts makes them, for the modules that read them at run time.
+jest.mock('expo-constants', () => {
+  const makeConfig = jest.requireActual('../app.config').default;
+  return { __esModule: true, default: { expoConfig: makeConfig({ config: {} }) } };
+});
+
+// Safe-area insets come from the phone; tests get the library's own stand-in.
+jest.mock('react-native-safe-area-context', () =>
+  jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);

@@ -1,0 +1,209 @@
+import * as fc from 'fast-check';
+
+import { gameUrl } from '../src/shell/gameLinks';
+import { parseUri, uriText } from '../src/shell/uri';
+
+const site = { host: 'tavrelle.example', pathPrefix: '/tavrelle/' };
+const normal = (text: string) => {
+  const uri = parseUri(text);
+  return uri === undefined ? undefined : uriText(uri);
+};
+
+describe('parseUri', () => {
+  it.each([
+    ['HTTPS://Tavrelle.EXAMPLE/Path', 'https://tavrelle.example/Path'],
+    ['https://tavrelle.example', 'https://tavrelle.example/'],
+    ['https://tavrelle.example:443/a', 'https://tavrelle.example/a'],
+    ['http://tavrelle.example:80/a', 'http://tavrelle.example/a'],
+    ['http://tavrelle.example:0443/a', 'http://tavrelle.example:443/a'],
+    ['https://tavrelle.example:/a', 'https://tavrelle.example/a'],
+    ['https://h/a/./b/../c/%2e%2E/d', 'https://h/a/d'],
+    ['https://h/a/b/..', 'https://h/a/'],
+    ['https://h/%7euser/%2f%c3%a9', 'https://h/~user/%2F%C3%A9'],
+    ['https://h/a b/ü?q=ä#f#g', 'https://h/a%20b/%C3%BC?q=%C3%A4#f%23g'],
+    ['https://h/100%/%zz', 'https://h/100%25/%25zz'],
+    ['https://h/😀', 'https://h/%F0%9F%98%80'],
+    ['https://a@b@h/', 'https://a%40b@h/'],
+    ['https://T%41vrelle.example/', 'https://tavrelle.example/'],
+    ['https://[::1]:8080/', 'https://[::1]:8080/'],
+    ['mailto:Someone@Example.com', 'mailto:Someone@Example.com'],
+    ['tel:+49 30 1234', 'tel:+49%2030%201234'],
+    ['foo:/.//bar', 'foo:/.//bar'],
+    ['intent://scan/#Intent;scheme=zxing;end', 'intent://scan/#Intent;scheme=zxing;end'],
+  ])('reads %j as %j', (text, expected) => {
+    expect(normal(text)).toBe(expected);
+  });
+
+  it.each([
+    ['no scheme', '//tavrelle.example/tavrelle/'],
+    ['relative path', 'tavrelle/spiel.html'],
+    ['empty', ''],
+    ['scheme starting with a digit', '1http://h/'],
+    ['backslash', 'https://evil.example\\@tavrelle.example/'],
+    ['control character', 'https://tavrelle.exa\nmple/'],
+    ['space in the host', 'https://tavrelle .example/'],
+    ['port with letters', 'https://h:44x/'],
+    ['port out of range', 'https://h:65536/'],
+    ['broken escape in the host', 'https://h%2/'],
+    ['unclosed IP literal', 'https://[::1/'],
+    ['lone surrogate', 'https://h/\ud800'],
+  ])('refuses %s', (_, text) => {
+    expect(parseUri(text)).toBeUndefined();
+  });
+
+  it('reads a 2 MB data: address without stalling', () => {
+    const text = `data:text/html,${'<p>x</p>'.repeat(256 * 1024)}`;
+    expect(normal(text)?.length).toBeGreaterThan(text.length);
+  });
+});
+
+describe('gameUrl', () => {
+  it.each<[string, string | undefined, string | undefined]>([
+    ['no link', undefined, undefined],
+    [
+      'http with query and fragment',
+      'http://tavrelle.example/tavrelle/spiel.html?room=7&x=1#chat',
+      'https://tavrelle.example/tavrelle/spiel.html?room=7&x=1#chat',
+    ],
+    [
+      'another scheme',
+      'tavrelle://tavrelle.example/tavrelle/x',
+      'https://tavrelle.example/tavrelle/x',
+    ],
+    [
+      'host in capitals',
+      'https://TAVRELLE.EXAMPLE/tavrelle/',
+      'https://tavrelle.example/tavrelle/',
+    ],
+    ['subdomain', 'https://www.tavrelle.example/tavrelle/', undefined],
+    ['host as a suffix', 'https://eviltavrelle.example/tavrelle/', undefined],
+    ['host in the user info', 'https://tavrelle.example@evil.example/tavrelle/', undefined],
+    ['prefix without its slash', 'https://tavrelle.example/tavrelle', undefined],
+    ['prefix in other case', 'https://tavrelle.example/Tavrelle/', undefined],
+    ['port 443', 'https://tavrelle.example:443/tavrelle/', 'https://tavrelle.example/tavrelle/'],
+    [
+      'port 443 over http',
+      'http://tavrelle.example:443/tavrelle/',
+      'https://tavrelle.example/tavrelle/',
+    ],
+    [
+      'another port',
+      'http://tavrelle.example:8443/tavrelle/',
+      'https://tavrelle.example:8443/tavrelle/',
+    ],
+    [
+      'user info',
+      'https://ana:pw@tavrelle.example/tavrelle/',
+      'https://ana:pw@tavrelle.example/tavrelle/',
+    ],
+    ['dot segments that climb out', 'https://tavrelle.example/tavrelle/../admin/', undefined],
+    ['escaped dot segments', 'https://tavrelle.example/tavrelle/%2e%2e/admin/', undefined],
+    [
+      'dot segments that stay',
+      'https://tavrelle.example/tavrelle/a/../b',
+      'https://tavrelle.example/tavrelle/b',
+    ],
+    [
+      'escapes',
+      'https://tavrelle.example/%74avrelle/a%2fb',
+      'https://tavrelle.example/tavrelle/a%2Fb',
+    ],
+    ['malformed text', 'https://tavrelle.example:port/tavrelle/', undefined],
+    ['no host', 'https:tavrelle.example/tavrelle/', undefined],
+  ])('%s', (_, link, expected) => {
+    expect(gameUrl(link, site)).toBe(expected);
+  });
+});
+
+// The browser reads addresses with the WHATWG URL parser, which Node's URL class implements.
+function whatwg(text: string): URL | undefined {
+  try {
+    return new URL(text);
+  } catch {
+    return undefined;
+  }
+}
+
+const label = fc.stringMatching(/^[A-Za-z]([A-Za-z0-9-]{0,6}[A-Za-z0-9])?$/);
+const host = fc.oneof(
+  fc.constantFrom(
+    'tavrelle.example',
+    'TAVRELLE.example',
+    'tavrelle%2Eexample',
+    'tavrelle.example.',
+  ),
+  fc.array(label, { minLength: 1, maxLength: 3 }).map((labels) => labels.join('.')),
+  label.map((l) => `${l}.tavrelle.example`),
+);
+const piece = fc.constantFrom(
+  'tavrelle',
+  'Tavrelle',
+  '..',
+  '.',
+  '%2e%2E',
+  '%2F',
+  '%',
+  '%41',
+  'a b',
+  'ü',
+  '@',
+  ':',
+  '?',
+  '#',
+  '[',
+  '\\',
+  '',
+);
+const path = fc.array(piece, { maxLength: 5 }).map((parts) => '/' + parts.join('/'));
+const grammarUri = fc
+  .record({
+    scheme: fc.constantFrom('https', 'http', 'HTTP', 'ftp', 'intent', 'tavrelle'),
+    slashes: fc.constantFrom('//', '//', '/', '', '///'),
+    userInfo: fc.constantFrom('', 'ana@', 'a:b@', 'evil.example@', 'a@b@'),
+    host,
+    port: fc.constantFrom('', ':443', ':80', ':8080', ':', ':99999'),
+    path,
+    rest: fc.constantFrom('', '?q=1', '#f', '?a#b', '?x=%zz'),
+  })
+  .map((u) => `${u.scheme}:${u.slashes}${u.userInfo}${u.host}${u.port}${u.path}${u.rest}`);
+const anyText = fc.oneof(grammarUri, fc.string(), fc.string({ unit: 'binary' }));
+
+describe('properties', () => {
+  it('never throws, and normal form is stable', () => {
+    fc.assert(
+      fc.property(anyText, (text) => {
+        const once = normal(text);
+        if (once !== undefined) expect(normal(once)).toBe(once);
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
+  it('every accepted game link reads the same in the browser', () => {
+    fc.assert(
+      fc.property(anyText, (text) => {
+        const url = gameUrl(text, site);
+        if (url === undefined) return;
+        const read = whatwg(url);
+        expect(read?.protocol).toBe('https:');
+        expect(read?.hostname).toBe(site.host);
+        expect(read?.pathname.startsWith(site.pathPrefix)).toBe(true);
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
+  it('finds the same host as the browser in web addresses', () => {
+    fc.assert(
+      fc.property(grammarUri, (text) => {
+        const ours = parseUri(text);
+        const theirs = whatwg(text);
+        if (ours?.host === undefined || theirs === undefined) return;
+        if (ours.scheme !== 'http' && ours.scheme !== 'https') return;
+        if (!/^\/\/[^/]/.test(text.slice(text.indexOf(':') + 1))) return;
+        expect(ours.host).toBe(theirs.hostname);
+      }),
+      { numRuns: 3000 },
+    );
+  });
+});
