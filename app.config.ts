@@ -48,9 +48,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     orientation: 'default',
     userInterfaceStyle: 'dark',
     backgroundColor: background,
+    icon: './assets/icon.png',
     android: {
       package: appId,
       backgroundColor: background,
+      adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: background },
       predictiveBackGestureEnabled: false,
       permissions: ['android.permission.INTERNET'],
       blockedPermissions: [
@@ -73,7 +75,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
     },
-    plugins: [['expo-splash-screen', { backgroundColor: background }]],
+    plugins: [
+      [
+        'expo-splash-screen',
+        // The same mark, size and background as the app's own splash, which takes over from it.
+        { backgroundColor: background, image: './assets/splash-icon.png', imageWidth: 64 },
+      ],
+    ],
     extra: { ...config.extra, gameHost, appId },
   };
 };

@@ -5,6 +5,7 @@ jest.mock('expo-constants', () => {
 });
 
 // Safe-area insets come from the phone; tests get the library's own stand-in.
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );

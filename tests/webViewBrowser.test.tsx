@@ -32,6 +32,7 @@ function recordingHandlers(choice: (url: string) => 'navigate' | 'prevent' = () 
     onPageFinished: (url) => seen.push(`finished ${url}`),
     onPageError: (error: PageError) =>
       seen.push(`error ${error.isForMainFrame === false ? 'resource' : 'page'}`),
+    onPageReloading: () => seen.push('reloading'),
   };
   return { handlers, seen };
 }
@@ -250,5 +251,67 @@ describe('page events', () => {
     await expect(browser.canGoBack()).resolves.toBe(true);
     emit('onLoadingProgress', { url: u, progress: 1, canGoBack: false });
     await expect(browser.canGoBack()).resolves.toBe(false);
+  });
+});
+
+describe('a lost renderer', () => {
+  let now = 0;
+  beforeEach(() => {
+    now = 1_000_000;
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+  });
+
+  async function lose(emit: ReturnType<typeof mount>['emit']) {
+    emit('onRenderProcessGone', { didCrash: true });
+    await act(async () => undefined);
+  }
+
+  it('is replaced by a fresh view that loads the last page behind the splash', async () => {
+    const browser = new WebViewBrowser();
+    const recorded = recordingHandlers();
+    void browser.setNavigationHandlers(recorded.handlers);
+    const { emit } = mount(browser);
+    await act(() => browser.load(u));
+    emit('onShouldStartLoadWithRequest', { url: u2, lockIdentifier: 1 });
+    await lose(emit);
+    const [first, second] = sentCommands;
+    expect([second?.command, second?.args]).toEqual(['loadUrl', [u2]]);
+    expect(second?.view).not.toBe(first?.view);
+    expect(recorded.seen.at(-1)).toBe('reloading');
+    await act(() => browser.goBack());
+    expect(sentCommands.at(-1)?.view).toBe(second?.view);
+  });
+
+  it('gives up for the offline screen on the third loss in a minute, until retry', async () => {
+    const browser = new WebViewBrowser();
+    const recorded = recordingHandlers();
+    void browser.setNavigationHandlers(recorded.handlers);
+    const { emit } = mount(browser);
+    await act(() => browser.load(u));
+    for (const seconds of [0, 20, 20]) {
+      now += seconds * 1000;
+      await lose(emit);
+    }
+    expect(recorded.seen).toEqual(['reloading', 'reloading', 'error page']);
+    expect(sentCommands.filter((c) => c.command === 'loadUrl')).toHaveLength(3);
+
+    await act(() => browser.reload());
+    const restarted = sentCommands.at(-1);
+    expect([restarted?.command, restarted?.args]).toEqual(['loadUrl', [u]]);
+    await lose(emit);
+    expect(recorded.seen.at(-1)).toBe('reloading');
+  });
+
+  it('counts only the losses of the last minute', async () => {
+    const browser = new WebViewBrowser();
+    const recorded = recordingHandlers();
+    void browser.setNavigationHandlers(recorded.handlers);
+    const { emit } = mount(browser);
+    await act(() => browser.load(u));
+    for (let i = 0; i < 4; i++) {
+      now += 31_000;
+      await lose(emit);
+    }
+    expect(recorded.seen).toEqual(['reloading', 'reloading', 'reloading', 'reloading']);
   });
 });

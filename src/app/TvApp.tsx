@@ -1,12 +1,22 @@
+import { hide as hideNativeSplash } from 'expo-splash-screen';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GameShell } from '../shell/GameShell';
 
-/** The app: one screen, the game shell. Its name and dark look are set in app.config.ts. */
+/**
+ * The app: one screen, the game shell. Its name and dark look are set in app.config.ts. The
+ * shell's first frame already holds its splash, so the system's splash gives way to it then, and
+ * the player sees one splash throughout.
+ */
 export function TvApp() {
   return (
     <SafeAreaProvider>
-      <GameShell />
+      <View style={styles.root} onLayout={hideNativeSplash}>
+        <GameShell />
+      </View>
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import { preventAutoHideAsync } from 'expo-splash-screen';
 
 import { colors } from '../config';
 import { androidPorts } from '../ports/native';
@@ -6,6 +7,8 @@ import { TvApp } from './TvApp';
 
 /** Where the app starts: dark system bars from the first frame, then the one screen. */
 export function main(): void {
+  // The system's splash stays until the app's own is on screen.
+  preventAutoHideAsync().catch(() => undefined);
   androidPorts()
     .systemShell.setSystemBarStyle({
       statusBarColor: colors.background,

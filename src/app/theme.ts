@@ -1,4 +1,6 @@
-import { colors } from '../config';
+import type { TextStyle } from 'react-native';
+
+import { colors, cssColor } from '../palette';
 
 const black = 0xff000000;
 const white = 0xffffffff;
@@ -18,3 +20,16 @@ export const theme = {
   background: 0xff121212,
   onBackground: white,
 } as const;
+
+// React Native passes no theme down the tree, so the screens take these from here.
+export const themeText = {
+  /** The default for text on the dark surface. */
+  body: { color: cssColor(theme.onSurface) },
+  /** A filled button's label: dark on the primary colour. */
+  buttonLabel: {
+    color: cssColor(theme.onPrimary),
+    fontSize: 14,
+    fontWeight: '500',
+    letterSpacing: 0.1,
+  },
+} as const satisfies Record<string, TextStyle>;

@@ -24,6 +24,11 @@ export interface NavigationHandlers {
   onPageStarted(url: string): void;
   onPageFinished(url: string): void;
   onPageError(error: PageError): void;
+  /**
+   * The browser lost its page (its renderer was gone) and is loading it again in a fresh view.
+   * Browsers that never lose a page need not call it.
+   */
+  onPageReloading?(): void;
 }
 
 export interface BrowserController {

@@ -1,12 +1,26 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { cssColor, colors } from '../config';
+import { colors, cssColor } from '../config';
 import { usePorts } from '../ports';
+import { Offline } from '../screens/Offline';
+import { Splash } from '../screens/Splash';
 import { GameShellState } from './GameShellState';
 
-/** The app's one screen: the game page, full-screen inside the safe area. */
+/** Takes every back press for `onBack`, so the system never closes the screen by itself. */
+function BackGuard({ onBack, children }: { onBack: () => void; children: ReactNode }) {
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onBack();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [onBack]);
+  return children;
+}
+
+/** The app's one screen: the game page full-screen inside the safe area, and its overlays. */
 export function GameShell() {
   const ports = usePorts();
   const [state] = useState(() => new GameShellState(ports));
@@ -15,13 +29,20 @@ export function GameShell() {
     return () => state.detach();
   }, [state]);
   useSyncExternalStore(state.subscribe, state.version);
+  const onBack = useCallback(() => void state.back(), [state]);
 
   return (
-    <View style={styles.page}>
-      <SafeAreaView style={styles.fill} edges={['top', 'right', 'bottom', 'left']}>
-        <View style={styles.fill}>{state.web?.view()}</View>
-      </SafeAreaView>
-    </View>
+    <BackGuard onBack={onBack}>
+      <View style={styles.page}>
+        <SafeAreaView style={styles.fill} edges={['top', 'right', 'bottom', 'left']}>
+          <View style={styles.fill}>
+            {state.web?.view()}
+            {state.loading && <Splash />}
+            {state.error !== undefined && <Offline onRetry={state.retry} />}
+          </View>
+        </SafeAreaView>
+      </View>
+    </BackGuard>
   );
 }
 

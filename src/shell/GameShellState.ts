@@ -79,6 +79,7 @@ export class GameShellState {
         onPageStarted: () => this.onPageStarted(),
         onPageFinished: () => this.onPageFinished(),
         onPageError: (error) => this.onPageError(error),
+        onPageReloading: () => this.onPageReloading(),
       }),
     );
     this.#web = web;
@@ -138,11 +139,38 @@ export class GameShellState {
     this.#changed();
   }
 
+  /** The browser loads the page again from scratch: the player waits behind the splash. */
+  onPageReloading(): void {
+    if (!this.#onScreen) return;
+    this.#loading = true;
+    this.#error = undefined;
+    this.#changed();
+  }
+
   onPageError(error: PageError): void {
     // A failed image, script or frame inside the page leaves the screen as it is.
     if (error.isForMainFrame === false || !this.#onScreen) return;
     this.#loading = false;
     this.#error = error.description;
     this.#changed();
+  }
+
+  /** Clears the offline screen, brings the splash back and loads the page again. */
+  readonly retry = (): void => {
+    this.#error = undefined;
+    this.#loading = true;
+    this.#changed();
+    if (this.#web !== undefined) quietly(this.#web.reload());
+  };
+
+  /** Back walks the page's history; on its first page, the app leaves. */
+  async back(): Promise<void> {
+    const web = this.#web;
+    try {
+      if (web !== undefined && (await web.canGoBack())) await web.goBack();
+      else await this.ports.systemShell.leaveApp();
+    } catch {
+      // This press ends here; the next one tries again.
+    }
   }
 }

@@ -67,6 +67,11 @@ export class WebViewBrowser implements BrowserController {
   #native: NativeWebView | null = null;
   #canGoBack = false;
   #version = 0;
+  // The last page loaded or let through by the policy, and when the renderer was last lost.
+  #lastPage: string | undefined;
+  #losses: number[] = [];
+  #stalled = false;
+  #viewKey = 0;
   readonly #listeners = new Set<() => void>();
   readonly #pages = new PageEventMapper(() => this.#handlers);
 
@@ -98,10 +103,17 @@ export class WebViewBrowser implements BrowserController {
   }
 
   load(uri: string): Promise<void> {
+    this.#lastPage = uri;
     return this.#command((view) => Commands.loadUrl(view, uri));
   }
 
   reload(): Promise<void> {
+    if (this.#stalled) {
+      // The view was given up after losing its renderer too often: start over with a fresh count.
+      this.#stalled = false;
+      this.#losses = [];
+      return this.#lastPage === undefined ? Promise.resolve() : this.load(this.#lastPage);
+    }
     return this.#command((view) => Commands.reload(view));
   }
 
@@ -176,7 +188,35 @@ export class WebViewBrowser implements BrowserController {
     // Frames inside the game page go their own way; the policy is for the page itself. Android's
     // library reports no isTopFrame, so there every navigation counts as the page's.
     if (request.isTopFrame === false) return true;
-    return this.#handlers?.onNavigationRequest(request.url) === 'navigate';
+    const allowed = this.#handlers?.onNavigationRequest(request.url) === 'navigate';
+    if (allowed) this.#lastPage = request.url;
+    return allowed;
+  };
+
+  /**
+   * The WebView's renderer is gone and the view cannot be used again (the library keeps the app
+   * alive and tells us). A fresh view takes its place and loads the last page, unless the
+   * renderer went three times within a minute: then the player gets the offline screen, whose
+   * retry starts over.
+   */
+  #rendererGone = (): void => {
+    const now = Date.now();
+    this.#losses = [...this.#losses.filter((time) => now - time < 60_000), now];
+    this.#viewKey += 1;
+    this.#native = null;
+    this.#drawn = undefined;
+    this.#canGoBack = false;
+    this.#changed();
+    if (this.#losses.length >= 3) {
+      this.#stalled = true;
+      this.#handlers?.onPageError({
+        description: 'The page stopped working',
+        isForMainFrame: true,
+      });
+    } else if (this.#lastPage !== undefined) {
+      this.#handlers?.onPageReloading?.();
+      this.load(this.#lastPage).catch(() => undefined);
+    }
   };
 
   #openWindow = ({ nativeEvent }: WebViewOpenWindowEvent): void => {
@@ -219,6 +259,7 @@ export class WebViewBrowser implements BrowserController {
     const background = { backgroundColor: settings.backgroundColor };
     return (
       <WebView
+        key={this.#viewKey}
         style={[styles.fill, background]}
         containerStyle={[styles.fill, background]}
         nativeConfig={{ component: this.#nativeComponent as unknown as typeof RNCWebView }}
@@ -231,6 +272,7 @@ export class WebViewBrowser implements BrowserController {
         onError={this.#error}
         onLoadSubResourceError={this.#resourceError}
         onLoadProgress={this.#progress}
+        onRenderProcessGone={this.#rendererGone}
         javaScriptEnabled={settings.javaScriptEnabled}
         mediaPlaybackRequiresUserAction={settings.mediaPlaybackRequiresUserAction}
         domStorageEnabled

@@ -1,0 +1,35 @@
+import { View } from 'react-native';
+import Svg, { Path, Rect } from 'react-native-svg';
+
+import { colors, cssColor } from '../palette';
+import { markGeometry } from './markGeometry';
+
+const accent = cssColor(colors.accent);
+
+/** The app's mark, drawn as vectors on a square `size` wide; one image for the screen reader. */
+export function MarkPainter({ size }: { size: number }) {
+  const { card, crescentPath } = markGeometry(size);
+  return (
+    <View
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel="Tavrelle"
+      style={{ width: size, height: size }}
+    >
+      <Svg width={size} height={size} viewBox={`0 0 ${size} ${size}`}>
+        <Rect
+          x={card.left}
+          y={card.top}
+          width={card.width}
+          height={card.height}
+          rx={card.radius}
+          ry={card.radius}
+          fill="none"
+          stroke={accent}
+          strokeWidth={card.strokeWidth}
+        />
+        <Path d={crescentPath} fill={accent} />
+      </Svg>
+    </View>
+  );
+}

@@ -1,0 +1,70 @@
+/**
+ * @jest-environment node
+ */
+import { Resvg } from '@resvg/resvg-js';
+
+import { markGeometry, markSvg } from '../src/screens/markGeometry';
+
+describe('markGeometry', () => {
+  it.each([
+    [64, { left: 14, top: 8, right: 50, bottom: 56, radius: 6.4, strokeWidth: 3.6 }],
+    [48, { left: 10.5, top: 6, right: 37.5, bottom: 42, radius: 4.8, strokeWidth: 2.7 }],
+  ])('gives the card at %i pixels', (width, expected) => {
+    const { card } = markGeometry(width);
+    const actual = {
+      left: card.left,
+      top: card.top,
+      right: card.left + card.width,
+      bottom: card.top + card.height,
+      radius: card.radius,
+      strokeWidth: card.strokeWidth,
+    };
+    for (const [key, value] of Object.entries(expected)) {
+      expect(actual[key as keyof typeof actual]).toBeCloseTo(value, 6);
+    }
+  });
+
+  it('doubles every length, the stroke and the crescent included, on a canvas twice as wide', () => {
+    const small = markGeometry(32);
+    const large = markGeometry(64);
+    for (const key of Object.keys(small.card) as (keyof typeof small.card)[]) {
+      expect(large.card[key]).toBeCloseTo(2 * small.card[key], 6);
+    }
+    const numbers = (path: string) => path.match(/-?\d+(\.\d+)?/g)?.map(Number) ?? [];
+    const flags = (path: string) => path.match(/ 0 [01] [01] /g);
+    expect(flags(large.crescentPath)).toEqual(flags(small.crescentPath));
+    const scaled = numbers(small.crescentPath);
+    numbers(large.crescentPath).forEach((value, i) => {
+      // Arc flags and rotation stay as they are; every coordinate and radius doubles.
+      if ([0, 1].includes(value) && [0, 1].includes(scaled[i] as number)) return;
+      expect(value).toBeCloseTo(2 * (scaled[i] as number), 3);
+    });
+  });
+});
+
+describe('markSvg, drawn', () => {
+  // Points on the 32-unit grid and whether the mark paints them.
+  const points: [string, number, number, boolean][] = [
+    ['inside A, outside B', 12, 19, true],
+    ['inside A, outside B, low', 15.6, 21.2, true],
+    ['inside both discs', 17.5, 14.5, false],
+    ['inside B, outside A (where even-odd filling goes wrong)', 21, 10.5, false],
+    ['on the card outline, left', 7, 16, true],
+    ['on the card outline, bottom', 16, 28, true],
+    ['inside the card, away from the crescent', 10, 7, false],
+    ['outside the card', 3, 3, false],
+    ['outside the card, right', 29, 16, false],
+  ];
+
+  it.each([32, 64, 192])('at %i pixels', (width) => {
+    const image = new Resvg(markSvg(width)).render();
+    const u = width / 32;
+    for (const [name, x, y, painted] of points) {
+      const offset = (Math.floor(y * u) * image.width + Math.floor(x * u)) * 4;
+      const [r, g, b, a] = image.pixels.subarray(offset, offset + 4);
+      if (painted)
+        expect({ name, rgba: [r, g, b, a] }).toEqual({ name, rgba: [0xe8, 0xb4, 0xa0, 255] });
+      else expect({ name, alpha: a }).toEqual({ name, alpha: 0 });
+    }
+  });
+});

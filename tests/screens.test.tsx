@@ -1,0 +1,69 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { getLocales } from 'expo-localization';
+
+import { Offline } from '../src/screens/Offline';
+import { Splash } from '../src/screens/Splash';
+
+jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
+
+function phoneLanguage(tag: string | undefined) {
+  jest
+    .mocked(getLocales)
+    .mockReturnValue((tag === undefined ? [] : [{ languageTag: tag }]) as never);
+}
+
+describe('Offline', () => {
+  it.each(['de', 'de-CH', 'de-AT', 'de-DE', 'deu'])('speaks German for %s', (tag) => {
+    phoneLanguage(tag);
+    render(<Offline onRetry={() => undefined} />);
+    expect(screen.getByText('Keine Verbindung')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Tavrelle spielt ihr zusammen über tavrelle.example — dafür braucht es Netz.',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Nochmal versuchen' })).toBeTruthy();
+  });
+
+  it.each([['fr'], ['en-GB'], ['gsw-CH'], ['not a locale'], [undefined]])(
+    'speaks English for %s',
+    (tag) => {
+      phoneLanguage(tag);
+      render(<Offline onRetry={() => undefined} />);
+      expect(screen.getByText('No connection')).toBeTruthy();
+      expect(
+        screen.getByText(
+          'Tavrelle is played together through tavrelle.example — that needs a connection.',
+        ),
+      ).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    },
+  );
+
+  it('runs the retry once per press', () => {
+    phoneLanguage('en');
+    const onRetry = jest.fn();
+    render(<Offline onRetry={onRetry} />);
+    const button = screen.getByRole('button', { name: 'Try again' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(onRetry).toHaveBeenCalledTimes(2);
+    expect(button).toHaveStyle({ minHeight: 48, minWidth: 48, backgroundColor: '#e8b4a0ff' });
+  });
+
+  it('shows the mark as one image named Tavrelle', () => {
+    phoneLanguage('en');
+    render(<Offline onRetry={() => undefined} />);
+    expect(screen.getByRole('image', { name: 'Tavrelle' })).toHaveStyle({ width: 48, height: 48 });
+  });
+});
+
+describe('Splash', () => {
+  it('shows the mark and the title in one line', () => {
+    render(<Splash />);
+    expect(screen.getByRole('image', { name: 'Tavrelle' })).toHaveStyle({ width: 64 });
+    const title = screen.getByText('Tavrelle');
+    expect(title).toHaveStyle({ fontSize: 20, fontWeight: '900', letterSpacing: -0.3 });
+    expect(title.props.numberOfLines).toBe(1);
+  });
+});
