@@ -54,10 +54,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       backgroundColor: background,
       adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: background },
       predictiveBackGestureEnabled: false,
-      permissions: ['android.permission.INTERNET'],
+      // The WebView needs both to capture sound for the game page.
+      permissions: [
+        'android.permission.INTERNET',
+        'android.permission.RECORD_AUDIO',
+        'android.permission.MODIFY_AUDIO_SETTINGS',
+      ],
       blockedPermissions: [
         'android.permission.CAMERA',
-        'android.permission.RECORD_AUDIO',
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
         'android.permission.READ_MEDIA_IMAGES',

@@ -86,9 +86,12 @@ try {
     .filter((p) => p.$['tools:node'] !== 'remove')
     .map((p) => p.$['android:name'])
     .sort();
+  const expected = ['INTERNET', 'MODIFY_AUDIO_SETTINGS', 'RECORD_AUDIO'].map(
+    (p) => `android.permission.${p}`,
+  );
   check(
-    requested.join() === 'android.permission.INTERNET',
-    `permissions are INTERNET only (${requested.join(', ')})`,
+    requested.join() === expected.join(),
+    `permissions are INTERNET and the two for the microphone only (${requested.join(', ')})`,
   );
   const removed = (manifest.manifest['uses-permission'] ?? [])
     .filter((p) => p.$['tools:node'] === 'remove')
@@ -99,6 +102,33 @@ try {
       `${blocked} is blocked, also for libraries`,
     );
   }
+
+  const patched = readFileSync(
+    join(
+      root,
+      'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebChromeClient.java',
+    ),
+    'utf8',
+  );
+  check(
+    patched.includes('PermissionDelegate delegate = permissionDelegate;'),
+    'the WebView hands media requests to a delegate',
+  );
+  const linked = JSON.parse(
+    execFileSync(
+      'npx',
+      ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'],
+      { cwd: scratch },
+    ),
+  );
+  check(
+    linked.modules.some((m) =>
+      m.projects?.some((p) =>
+        p.modules?.some((c) => c.classifier === 'app.tavrelle.media.MediaRequestsModule'),
+      ),
+    ),
+    'the media module is autolinked',
+  );
 
   expo('export', '--platform', 'android', '--output-dir', join(scratch, 'dist'));
   const bundles = join(scratch, 'dist/_expo/static/js/android');

@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 
-import type { NavigationHandlers, PageError } from '../src/ports';
+import type { MediaRequestsModule, NativeMediaRequest } from '../modules/tavrelle-media';
+import type { MediaRequest, NavigationHandlers, PageError } from '../src/ports';
 import { WebViewBrowser } from '../src/ports/native/webViewBrowser';
 import { navigationAnswers } from './fakes/webViewModule';
 import { sentCommands } from './fakes/nativeWebView';
@@ -313,5 +314,58 @@ describe('a lost renderer', () => {
       await lose(emit);
     }
     expect(recorded.seen).toEqual(['reloading', 'reloading', 'reloading', 'reloading']);
+  });
+});
+
+describe('media requests from the native module', () => {
+  function fakeModule() {
+    const listeners: ((request: NativeMediaRequest) => void)[] = [];
+    const answers: [number, boolean][] = [];
+    const module: MediaRequestsModule = {
+      answer: (id, grant) => answers.push([id, grant]),
+      addListener: (_, listener) => {
+        listeners.push(listener);
+        return { remove: () => undefined };
+      },
+    };
+    return { module, listeners, answers };
+  }
+
+  it('become requests for the shell, answered once by id', async () => {
+    const native = fakeModule();
+    const browser = new WebViewBrowser(native.module);
+    const seen: MediaRequest[] = [];
+    await browser.setMediaRequestHandler(async (request) => {
+      seen.push(request);
+      await request.grant();
+      await request.deny();
+    });
+    native.listeners[0]?.({
+      id: 7,
+      origin: 'https://tavrelle.example/',
+      kinds: ['microphone', 'camera'],
+    });
+    await act(async () => undefined);
+    expect([...(seen[0]?.kinds ?? [])]).toEqual(['microphone', 'camera']);
+    expect(seen[0]?.origin).toBe('https://tavrelle.example/');
+    expect(native.answers).toEqual([[7, true]]);
+  });
+
+  it('are denied when the handler fails, and carry no origin where the browser names none', async () => {
+    const native = fakeModule();
+    const browser = new WebViewBrowser(native.module);
+    const origins: (string | undefined)[] = [];
+    await browser.setMediaRequestHandler((request) => {
+      origins.push(request.origin);
+      return Promise.reject(new Error('broken'));
+    });
+    native.listeners[0]?.({ id: 3, origin: null, kinds: ['microphone'] });
+    await act(async () => undefined);
+    expect([origins, native.answers]).toEqual([[undefined], [[3, false]]]);
+  });
+
+  it('are left to the library where the module is missing', async () => {
+    const browser = new WebViewBrowser(undefined);
+    await expect(browser.setMediaRequestHandler(() => Promise.resolve())).resolves.toBeUndefined();
   });
 });

@@ -8,6 +8,7 @@ import type {
   Ports,
 } from '../ports';
 import { gameUrl } from './gameLinks';
+import { isGameOrigin } from './mediaPolicy';
 import { decideNavigation } from './navigationPolicy';
 
 const site = { host: gameHost, pathPrefix: gamePathPrefix };
@@ -122,9 +123,24 @@ export class GameShellState {
     return decision.choice;
   }
 
-  // Until the microphone can be asked for, every media request is refused, which is safe.
+  /**
+   * The game may have the microphone once the player has given it to the app; every other media
+   * request, and any from outside the game, is refused without asking. Answers exactly once.
+   */
   async onPermission(request: MediaRequest): Promise<void> {
-    await request.deny();
+    let granted = false;
+    if (request.kinds.has('microphone') && isGameOrigin(request.origin, gameHost)) {
+      try {
+        granted = (await this.ports.permissions.requestMicrophone()) === 'granted';
+      } catch {
+        // No answer from the system counts as not granted.
+      }
+    }
+    try {
+      await (granted ? request.grant() : request.deny());
+    } catch {
+      // The browser did not take the answer; there is nothing more to tell it.
+    }
   }
 
   onPageStarted(): void {

@@ -21,6 +21,11 @@ import type {
 import RNCWebView, { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
 
 import type { BrowserController, MediaRequest, NavigationHandlers } from '../browser';
+import {
+  mediaRequests,
+  type MediaRequestsModule,
+  type NativeMediaRequest,
+} from '../../../modules/tavrelle-media';
 import { cssColor } from '../../config';
 import { PageEventMapper } from './pageEvents';
 
@@ -80,9 +85,38 @@ export class WebViewBrowser implements BrowserController {
     this.flush();
   });
 
+  /**
+   * Without the app's media module (a client that carries only the standard modules) nothing is
+   * registered, and the WebView library decides media requests by itself.
+   */
+  constructor(private readonly media: MediaRequestsModule | undefined = mediaRequests) {}
+
   setMediaRequestHandler(handler: (request: MediaRequest) => Promise<void>): Promise<void> {
+    if (this.#mediaHandler === undefined) {
+      this.media?.addListener('onMediaRequest', (request) => this.#mediaRequest(request));
+    }
     this.#mediaHandler = handler;
     return Promise.resolve();
+  }
+
+  #mediaRequest(native: NativeMediaRequest): void {
+    const media = this.media;
+    const handler = this.#mediaHandler;
+    if (media === undefined || handler === undefined) return;
+    let answered = false;
+    const answer = (grant: boolean) => {
+      // The browser takes one answer per request; any later one is dropped here.
+      if (!answered) media.answer(native.id, grant);
+      answered = true;
+      return Promise.resolve();
+    };
+    const request: MediaRequest = {
+      kinds: new Set(native.kinds),
+      ...(typeof native.origin === 'string' ? { origin: native.origin } : {}),
+      grant: () => answer(true),
+      deny: () => answer(false),
+    };
+    handler(request).catch(() => answer(false));
   }
 
   setJavaScriptMode(mode: 'unrestricted' | 'disabled'): Promise<void> {

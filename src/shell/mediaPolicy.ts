@@ -1,0 +1,20 @@
+import { parseUri } from './uri';
+
+/**
+ * Whether a media request comes from the game itself: https on the game host, as the navigation
+ * policy keeps the page. A frame of another site inside the game, or an origin the browser does
+ * not name, is someone else.
+ */
+export function isGameOrigin(origin: string | undefined, gameHost: string): boolean {
+  const uri = origin === undefined ? undefined : parseUri(origin);
+  return (
+    uri !== undefined &&
+    uri.scheme === 'https' &&
+    uri.host === gameHost &&
+    uri.userInfo === undefined &&
+    uri.port === undefined &&
+    (uri.path === '/' || uri.path === '') &&
+    uri.query === undefined &&
+    uri.fragment === undefined
+  );
+}
