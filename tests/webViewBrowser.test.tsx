@@ -111,6 +111,12 @@ describe('settings', () => {
       setBuiltInZoomControls: true,
       setDisplayZoomControls: false,
       hasOnOpenWindowEvent: true,
+      allowFileAccess: false,
+      allowFileAccessFromFileURLs: false,
+      allowUniversalAccessFromFileURLs: false,
+      mixedContentMode: 'never',
+      geolocationEnabled: false,
+      allowsProtectedMedia: false,
     });
     expect(JSON.stringify(native().props.style)).toContain('#08070aff');
   });

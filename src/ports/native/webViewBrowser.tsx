@@ -317,6 +317,14 @@ export class WebViewBrowser implements BrowserController {
         scalesPageToFit={false}
         setBuiltInZoomControls
         setDisplayZoomControls={false}
+        // What the game never needs, closed explicitly rather than left to the library's defaults.
+        allowFileAccess={false}
+        allowFileAccessFromFileURLs={false}
+        allowUniversalAccessFromFileURLs={false}
+        mixedContentMode="never"
+        geolocationEnabled={false}
+        allowsProtectedMedia={false}
+        webviewDebuggingEnabled={__DEV__}
       />
     );
   }
