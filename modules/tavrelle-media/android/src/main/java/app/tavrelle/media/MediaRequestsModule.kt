@@ -1,0 +1,76 @@
+package app.tavrelle.media
+
+import android.os.Handler
+import android.os.Looper
+import android.webkit.PermissionRequest
+import com.reactnativecommunity.webview.RNCWebChromeClient
+import com.reactnativecommunity.webview.RNCWebView
+import expo.modules.kotlin.modules.Module
+import expo.modules.kotlin.modules.ModuleDefinition
+
+/**
+ * Hands the game page's media requests to the app's JavaScript, which decides them, instead of
+ * letting the WebView library ask for whatever a page wants. Requests are kept, and answered, on
+ * the main thread only.
+ */
+class MediaRequestsModule : Module() {
+  private val main = Handler(Looper.getMainLooper())
+  private val open = HashMap<Int, PermissionRequest>()
+  private var lastId = 0
+
+  private val delegate = object : RNCWebChromeClient.PermissionDelegate {
+    override fun onPermissionRequest(webView: RNCWebView, request: PermissionRequest): Boolean {
+      val id = ++lastId
+      open[id] = request
+      sendEvent(
+        "onMediaRequest",
+        mapOf(
+          "id" to id,
+          "origin" to request.origin?.toString(),
+          "kinds" to request.resources.map(::kindOf),
+        ),
+      )
+      return true
+    }
+
+    override fun onPermissionRequestCanceled(webView: RNCWebView, request: PermissionRequest) {
+      val id = open.entries.firstOrNull { it.value === request }?.key ?: return
+      deny(id)
+    }
+  }
+
+  override fun definition() = ModuleDefinition {
+    Name("TavrelleMediaRequests")
+    Events("onMediaRequest")
+
+    OnCreate { RNCWebChromeClient.permissionDelegate = delegate }
+
+    OnDestroy {
+      if (RNCWebChromeClient.permissionDelegate === delegate) {
+        RNCWebChromeClient.permissionDelegate = null
+      }
+      main.post { open.keys.toList().forEach(::deny) }
+    }
+
+    // An answer for a request that was cancelled or already answered finds nothing and is dropped.
+    Function("answer") { id: Int, grant: Boolean ->
+      main.post {
+        val request = open.remove(id) ?: return@post
+        if (grant) request.grant(request.resources) else request.deny()
+      }
+    }
+  }
+
+  private fun deny(id: Int) {
+    open.remove(id)?.let { request -> runCatching { request.deny() } }
+  }
+
+  private fun kindOf(resource: String): String =
+    when (resource) {
+      PermissionRequest.RESOURCE_AUDIO_CAPTURE -> "microphone"
+      PermissionRequest.RESOURCE_VIDEO_CAPTURE -> "camera"
+      PermissionRequest.RESOURCE_PROTECTED_MEDIA_ID -> "protected-media"
+      PermissionRequest.RESOURCE_MIDI_SYSEX -> "midi-sysex"
+      else -> resource
+    }
+}
