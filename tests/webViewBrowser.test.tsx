@@ -268,17 +268,23 @@ describe('a lost renderer', () => {
     jest.spyOn(Date, 'now').mockImplementation(() => now);
   });
 
+  /** A browser on screen that has loaded the start page. */
+  async function showingPage() {
+    const browser = new WebViewBrowser();
+    const recorded = recordingHandlers();
+    void browser.setNavigationHandlers(recorded.handlers);
+    const { emit } = mount(browser);
+    await act(() => browser.load(u));
+    return { browser, recorded, emit };
+  }
+
   async function lose(emit: ReturnType<typeof mount>['emit']) {
     emit('onRenderProcessGone', { didCrash: true });
     await act(async () => undefined);
   }
 
   it('is replaced by a fresh view that loads the last page behind the splash', async () => {
-    const browser = new WebViewBrowser();
-    const recorded = recordingHandlers();
-    void browser.setNavigationHandlers(recorded.handlers);
-    const { emit } = mount(browser);
-    await act(() => browser.load(u));
+    const { browser, recorded, emit } = await showingPage();
     emit('onShouldStartLoadWithRequest', { url: u2, lockIdentifier: 1 });
     await lose(emit);
     const [first, second] = sentCommands;
@@ -290,11 +296,7 @@ describe('a lost renderer', () => {
   });
 
   it('gives up for the offline screen on the third loss in a minute, until retry', async () => {
-    const browser = new WebViewBrowser();
-    const recorded = recordingHandlers();
-    void browser.setNavigationHandlers(recorded.handlers);
-    const { emit } = mount(browser);
-    await act(() => browser.load(u));
+    const { browser, recorded, emit } = await showingPage();
     for (const seconds of [0, 20, 20]) {
       now += seconds * 1000;
       await lose(emit);
@@ -310,11 +312,7 @@ describe('a lost renderer', () => {
   });
 
   it('counts only the losses of the last minute', async () => {
-    const browser = new WebViewBrowser();
-    const recorded = recordingHandlers();
-    void browser.setNavigationHandlers(recorded.handlers);
-    const { emit } = mount(browser);
-    await act(() => browser.load(u));
+    const { recorded, emit } = await showingPage();
     for (let i = 0; i < 4; i++) {
       now += 31_000;
       await lose(emit);

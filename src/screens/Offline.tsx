@@ -5,15 +5,16 @@ import { themeText } from '../app/theme';
 import { colors, cssColor } from '../palette';
 import { MarkPainter } from './MarkPainter';
 import { offlineTexts } from './offlineTexts';
+import { overlayStyles } from './overlayStyles';
 
 /** Shown when the game page could not be loaded, with a button to try again. */
 export function Offline({ onRetry }: { onRetry: () => void }) {
   const texts = offlineTexts(getLocales()[0]?.languageTag);
   return (
-    <View style={styles.screen} testID="offline">
-      <View style={styles.column}>
+    <View style={[overlayStyles.screen, styles.margin]} testID="offline">
+      <View style={overlayStyles.column}>
         <MarkPainter size={48} />
-        <Text style={[themeText.body, styles.heading]} accessibilityRole="header">
+        <Text style={[themeText.body, overlayStyles.title]} accessibilityRole="header">
           {texts.heading}
         </Text>
         <Text style={[themeText.body, styles.message]}>{texts.message}</Text>
@@ -32,20 +33,7 @@ export function Offline({ onRetry }: { onRetry: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: cssColor(colors.background),
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 32,
-  },
-  column: { alignItems: 'center' },
-  heading: {
-    marginTop: 18,
-    color: cssColor(colors.titleText),
-    fontSize: 20,
-    fontWeight: '900',
-  },
+  margin: { padding: 32 },
   message: {
     marginTop: 8,
     color: cssColor(colors.bodyText),

@@ -68,16 +68,11 @@ export function markGeometry(width: number): MarkGeometry {
 }
 
 /** The mark as a standalone SVG document on a transparent square, for the app's icons. */
-export function markSvg(width: number, background?: number): string {
+export function markSvg(width: number): string {
   const { card: c, crescentPath: path } = markGeometry(width);
   const accent = cssColor(colors.accent);
-  const fill =
-    background === undefined
-      ? ''
-      : `<rect width="${width}" height="${width}" fill="${cssColor(background)}"/>`;
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${width}" viewBox="0 0 ${width} ${width}">` +
-    fill +
     `<rect x="${num(c.left)}" y="${num(c.top)}" width="${num(c.width)}" height="${num(c.height)}" ` +
     `rx="${num(c.radius)}" ry="${num(c.radius)}" fill="none" stroke="${accent}" stroke-width="${num(c.strokeWidth)}"/>` +
     `<path d="${path}" fill="${accent}"/>` +
