@@ -14,5 +14,3 @@ export const gamePathPrefix = '/tavrelle/';
 export const startPage = `https://${gameHost}${gamePathPrefix}spiel.html`;
 export const appId = buildSetting('appId');
 export const linkChannelName = `${appId}/link`;
-
-export { colors, cssColor } from './palette';

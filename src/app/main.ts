@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { preventAutoHideAsync } from 'expo-splash-screen';
 
-import { colors } from '../config';
+import { colors } from '../palette';
 import { androidPorts } from '../ports/native';
 import { TvApp } from './TvApp';
 

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode 
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors, cssColor } from '../config';
+import { colors, cssColor } from '../palette';
 import { usePorts } from '../ports';
 import { Offline } from '../screens/Offline';
 import { Splash } from '../screens/Splash';

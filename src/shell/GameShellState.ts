@@ -1,4 +1,5 @@
-import { colors, gameHost, gamePathPrefix, startPage } from '../config';
+import { gameHost, gamePathPrefix, startPage } from '../config';
+import { colors } from '../palette';
 import type {
   BrowserController,
   MediaRequest,
@@ -157,10 +158,7 @@ export class GameShellState {
 
   /** The browser loads the page again from scratch: the player waits behind the splash. */
   onPageReloading(): void {
-    if (!this.#onScreen) return;
-    this.#loading = true;
-    this.#error = undefined;
-    this.#changed();
+    if (this.#onScreen) this.#backToSplash();
   }
 
   onPageError(error: PageError): void {
@@ -173,11 +171,15 @@ export class GameShellState {
 
   /** Clears the offline screen, brings the splash back and loads the page again. */
   readonly retry = (): void => {
+    this.#backToSplash();
+    if (this.#web !== undefined) quietly(this.#web.reload());
+  };
+
+  #backToSplash(): void {
     this.#error = undefined;
     this.#loading = true;
     this.#changed();
-    if (this.#web !== undefined) quietly(this.#web.reload());
-  };
+  }
 
   /** Back walks the page's history; on its first page, the app leaves. */
   async back(): Promise<void> {

@@ -4,7 +4,7 @@ import { setBackgroundColorAsync } from 'expo-system-ui';
 import { BackHandler } from 'react-native';
 
 import type { SystemBarStyle, SystemShell } from '../systemShell';
-import { cssColor } from '../../config';
+import { cssColor } from '../../palette';
 
 export const androidSystemShell: SystemShell = {
   async setSystemBarStyle(style: SystemBarStyle) {

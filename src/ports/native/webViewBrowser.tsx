@@ -26,7 +26,7 @@ import {
   type MediaRequestsModule,
   type NativeMediaRequest,
 } from '../../../modules/tavrelle-media';
-import { cssColor } from '../../config';
+import { cssColor } from '../../palette';
 import { PageEventMapper } from './pageEvents';
 
 type NativeWebView = ComponentRef<typeof RNCWebView>;
