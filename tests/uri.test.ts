@@ -1,13 +1,6 @@
-import * as fc from 'fast-check';
-
 import { gameUrl } from '../src/shell/gameLinks';
-import { parseUri, uriText } from '../src/shell/uri';
-
-const site = { host: 'tavrelle.example', pathPrefix: '/tavrelle/' };
-const normal = (text: string) => {
-  const uri = parseUri(text);
-  return uri === undefined ? undefined : uriText(uri);
-};
+import { parseUri } from '../src/shell/uri';
+import { normal, site, uriProperties } from './fixtures/uriProperties';
 
 describe('parseUri', () => {
   it.each([
@@ -115,95 +108,6 @@ describe('gameUrl', () => {
   });
 });
 
-// The browser reads addresses with the WHATWG URL parser, which Node's URL class implements.
-function whatwg(text: string): URL | undefined {
-  try {
-    return new URL(text);
-  } catch {
-    return undefined;
-  }
-}
-
-const label = fc.stringMatching(/^[A-Za-z]([A-Za-z0-9-]{0,6}[A-Za-z0-9])?$/);
-const host = fc.oneof(
-  fc.constantFrom(
-    'tavrelle.example',
-    'TAVRELLE.example',
-    'tavrelle%2Eexample',
-    'tavrelle.example.',
-  ),
-  fc.array(label, { minLength: 1, maxLength: 3 }).map((labels) => labels.join('.')),
-  label.map((l) => `${l}.tavrelle.example`),
-);
-const piece = fc.constantFrom(
-  'tavrelle',
-  'Tavrelle',
-  '..',
-  '.',
-  '%2e%2E',
-  '%2F',
-  '%',
-  '%41',
-  'a b',
-  'ü',
-  '@',
-  ':',
-  '?',
-  '#',
-  '[',
-  '\\',
-  '',
-);
-const path = fc.array(piece, { maxLength: 5 }).map((parts) => '/' + parts.join('/'));
-const grammarUri = fc
-  .record({
-    scheme: fc.constantFrom('https', 'http', 'HTTP', 'ftp', 'intent', 'tavrelle'),
-    slashes: fc.constantFrom('//', '//', '/', '', '///'),
-    userInfo: fc.constantFrom('', 'ana@', 'a:b@', 'evil.example@', 'a@b@'),
-    host,
-    port: fc.constantFrom('', ':443', ':80', ':8080', ':', ':99999'),
-    path,
-    rest: fc.constantFrom('', '?q=1', '#f', '?a#b', '?x=%zz'),
-  })
-  .map((u) => `${u.scheme}:${u.slashes}${u.userInfo}${u.host}${u.port}${u.path}${u.rest}`);
-const anyText = fc.oneof(grammarUri, fc.string(), fc.string({ unit: 'binary' }));
-
 describe('properties', () => {
-  it('never throws, and normal form is stable', () => {
-    fc.assert(
-      fc.property(anyText, (text) => {
-        const once = normal(text);
-        if (once !== undefined) expect(normal(once)).toBe(once);
-      }),
-      { numRuns: 3000 },
-    );
-  });
-
-  it('every accepted game link reads the same in the browser', () => {
-    fc.assert(
-      fc.property(anyText, (text) => {
-        const url = gameUrl(text, site);
-        if (url === undefined) return;
-        const read = whatwg(url);
-        expect(read?.protocol).toBe('https:');
-        expect(read?.hostname).toBe(site.host);
-        expect(read?.pathname.startsWith(site.pathPrefix)).toBe(true);
-      }),
-      { numRuns: 3000 },
-    );
-  });
-
-  it('finds the same host as the browser in web addresses', () => {
-    fc.assert(
-      fc.property(grammarUri, (text) => {
-        const ours = parseUri(text);
-        const theirs = whatwg(text);
-        if (ours?.host === undefined || theirs === undefined) return;
-        if (ours.scheme !== 'http' && ours.scheme !== 'https') return;
-        if (!/^\/\/[^/]/.test(text.slice(text.indexOf(':') + 1))) return;
-        expect(ours.host).toBe(theirs.hostname);
-      }),
-      { numRuns: 3000 },
-    );
-  });
+  it.each(Object.entries(uriProperties))('%s', (_, check) => check(3000));
 });

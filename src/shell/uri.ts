@@ -17,93 +17,81 @@ export interface Uri {
 
 const defaultPorts: Readonly<Record<string, number>> = { http: 80, https: 443 };
 
-function asciiTable(chars: string): Uint8Array {
-  const table = new Uint8Array(128);
-  for (let i = 0; i < chars.length; i++) table[chars.charCodeAt(i)] = 1;
-  return table;
-}
-
-const unreservedChars = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-._~';
-const subDelims = "!$&'()*+,;=";
-const unreserved = asciiTable(unreservedChars);
-const hostChars = asciiTable(unreservedChars + subDelims);
-const userInfoChars = asciiTable(unreservedChars + subDelims + ':');
-const pathChars = asciiTable(unreservedChars + subDelims + ':@/');
-const queryChars = asciiTable(unreservedChars + subDelims + ':@/?');
-
 // Characters no reader agrees on: controls are dropped by some and refused by others, and a
 // backslash is a slash to a browser but not to RFC 3986. Text with any of them is not read, nor
-// text with a lone surrogate, which has no UTF-8 form.
-const unreadable =
-  /[\u0000-\u001f\u007f\\]|[\ud800-\udbff](?![\udc00-\udfff])|(?:^|[^\ud800-\udbff])[\udc00-\udfff]/;
+// text with a lone surrogate, which has no UTF-8 form (encodeURI throws on it).
+const unreadable = /[\u0000-\u001f\u007f\\]/;
 // A host may hold no other ASCII character, and no "%" that starts no escape.
 const badHost = /[^A-Za-z0-9._~!$&'()*+,;=%\u0080-\uffff-]|%(?![0-9A-Fa-f]{2})/;
 const schemePattern = /^[A-Za-z][A-Za-z0-9+.-]*:/;
 const ipLiteral = /^\[(?:[0-9A-Fa-f:.]+|[Vv][0-9A-Fa-f]+\.[A-Za-z0-9._~!$&'()*+,;=:-]+)\]$/;
 const digits = /^[0-9]*$/;
-const hex = '0123456789ABCDEF';
 
-function hexValue(code: number): number {
-  if (code >= 48 && code <= 57) return code - 48;
-  if (code >= 65 && code <= 70) return code - 55;
-  if (code >= 97 && code <= 102) return code - 87;
-  return -1;
+// The characters each component may hold as they are; every other one is escaped.
+const unreserved = 'A-Za-z0-9\\-._~';
+const subDelims = "!$&'()*+,;=";
+
+interface Component {
+  /** Matches text that needs any work: a character outside the set, or an escape. */
+  readonly needsWork: RegExp;
+  /** In one pass, left to right: runs of escapes, a "%" that starts none, runs to escape. */
+  readonly pieces: RegExp;
+  /** A character that encodeURI leaves as it is but this component may not hold. */
+  readonly fixUp?: readonly [RegExp, string];
 }
 
-function escapeByte(byte: number): string {
-  return '%' + hex[byte >> 4] + hex[byte & 15];
+function component(extra: string, fixUp?: readonly [RegExp, string]): Component {
+  const allowed = unreserved + subDelims + extra;
+  return {
+    needsWork: new RegExp(`[^${allowed}]`),
+    pieces: new RegExp(`(?:%[0-9A-Fa-f]{2})+|%|[^${allowed}%]+`, 'g'),
+    ...(fixUp === undefined ? {} : { fixUp }),
+  };
 }
 
-function utf8Escape(code: number): string {
-  if (code < 0x80) return escapeByte(code);
-  if (code < 0x800) return escapeByte(0xc0 | (code >> 6)) + escapeByte(0x80 | (code & 63));
-  if (code < 0x10000) {
-    return (
-      escapeByte(0xe0 | (code >> 12)) +
-      escapeByte(0x80 | ((code >> 6) & 63)) +
-      escapeByte(0x80 | (code & 63))
-    );
-  }
-  return (
-    escapeByte(0xf0 | (code >> 18)) +
-    escapeByte(0x80 | ((code >> 12) & 63)) +
-    escapeByte(0x80 | ((code >> 6) & 63)) +
-    escapeByte(0x80 | (code & 63))
-  );
+const hostPart = component('');
+const userInfoPart = component(':', [/@/g, '%40']);
+const pathPart = component(':@/');
+const queryPart = component(':@/?');
+const fragmentPart = component(':@/?', [/#/g, '%23']);
+
+const upperCaseLetter = /[A-Z]/;
+const dotSegment = /\/\.\.?(?=\/|$)/;
+const unreservedEscapeRuns = /(?:%(?:3[0-9]|4[1-9A-F]|5[0-9A]|6[1-9A-F]|7[0-9A]|2[DE]|5F|7E))+/g;
+
+/** A run of escapes in normal form: upper case, with the unreserved characters decoded. */
+function normalEscapes(run: string): string {
+  return run.toUpperCase().replace(unreservedEscapeRuns, decodeURIComponent);
+}
+
+class Unreadable extends Error {}
+
+function normalPiece(piece: string): string {
+  if (piece[0] === '%') return piece.length === 1 ? '%25' : normalEscapes(piece);
+  if (unreadable.test(piece)) throw new Unreadable();
+  return encodeURI(piece);
 }
 
 /**
  * One component in normal form: escapes of unreserved characters decoded, other escapes in upper
- * case, a `%` that starts no escape and every other character outside `allowed` escaped as UTF-8.
+ * case, a "%" that starts no escape and every other character outside the component's set
+ * escaped as UTF-8; undefined for unreadable text. Whole runs go to the engine's own encodeURI,
+ * decodeURIComponent and toUpperCase, so that a long address costs no work per character in
+ * JavaScript, and a component that needs no work is looked at once.
  */
-function normalize(text: string, allowed: Uint8Array): string {
-  const parts: string[] = [];
-  let kept = 0; // start of the run of characters that stand as they are
-  for (let i = 0; i < text.length; i++) {
-    const code = text.charCodeAt(i);
-    if (code < 128 && allowed[code] === 1) continue;
-    const start = i;
-    let replacement: string;
-    const high = code === 37 ? hexValue(text.charCodeAt(i + 1)) : -1;
-    const low = code === 37 ? hexValue(text.charCodeAt(i + 2)) : -1;
-    if (high >= 0 && low >= 0) {
-      const byte = high * 16 + low;
-      replacement = unreserved[byte] === 1 ? String.fromCharCode(byte) : escapeByte(byte);
-      i += 2;
-    } else if (code >= 0xd800 && code <= 0xdbff) {
-      // A high surrogate: the text was checked to be well formed, so its pair follows.
-      const next = text.charCodeAt(i + 1);
-      replacement = utf8Escape(0x10000 + ((code - 0xd800) << 10) + (next - 0xdc00));
-      i += 1;
-    } else {
-      replacement = utf8Escape(code);
-    }
-    parts.push(text.slice(kept, start), replacement);
-    kept = i + 1;
+function normalize(text: string, part: Component): string | undefined {
+  if (!part.needsWork.test(text)) return text;
+  let out: string;
+  try {
+    // The unreadable characters are among the pieces to escape: they are looked for there.
+    if (text.includes('%')) out = text.replace(part.pieces, normalPiece);
+    else if (unreadable.test(text)) return undefined;
+    else out = encodeURI(text);
+  } catch {
+    // An unreadable piece, or a lone surrogate, on which encodeURI throws.
+    return undefined;
   }
-  if (kept === 0) return text;
-  parts.push(text.slice(kept));
-  return parts.join('');
+  return part.fixUp === undefined ? out : out.replace(part.fixUp[0], part.fixUp[1]);
 }
 
 /** RFC 3986 section 5.2.4, for a path that starts with a slash. */
@@ -124,74 +112,74 @@ function removeDotSegments(path: string): string {
 }
 
 function lowerAsciiOutsideEscapes(host: string): string {
+  if (!upperCaseLetter.test(host)) return host;
   return host.replace(/%[0-9A-F]{2}|[A-Z]+/g, (m) => (m[0] === '%' ? m : m.toLowerCase()));
 }
 
 function readHost(text: string): string | undefined {
   if (text.startsWith('[')) return ipLiteral.test(text) ? text.toLowerCase() : undefined;
-  if (badHost.test(text)) return undefined;
-  return lowerAsciiOutsideEscapes(normalize(text, hostChars));
+  const host = badHost.test(text) ? undefined : normalize(text, hostPart);
+  return host === undefined ? undefined : lowerAsciiOutsideEscapes(host);
 }
 
-interface Authority {
-  userInfo?: string;
-  host: string;
-  port?: number;
+type Parts = { -readonly [K in keyof Uri]: Uri[K] };
+
+/** A component that may be absent: undefined when it is, null when it cannot be read. */
+function optional(text: string | undefined, part: Component): string | undefined | null {
+  return text === undefined ? undefined : (normalize(text, part) ?? null);
 }
 
-function readAuthority(text: string, scheme: string): Authority | undefined {
+/** Reads the authority into `uri`; false when it cannot be read. */
+function readAuthority(text: string, uri: Parts): boolean {
   // The last "@" ends the user info, as it does for browsers.
   const at = text.lastIndexOf('@');
-  const userInfo = at < 0 ? undefined : normalize(text.slice(0, at), userInfoChars);
+  const userInfo = optional(at < 0 ? undefined : text.slice(0, at), userInfoPart);
   const hostAndPort = text.slice(at + 1);
   const close = hostAndPort.startsWith('[') ? hostAndPort.indexOf(']') : -1;
   const colon = hostAndPort.indexOf(':', close + 1);
   const host = readHost(colon < 0 ? hostAndPort : hostAndPort.slice(0, colon));
-  if (host === undefined) return undefined;
   const portText = colon < 0 ? '' : hostAndPort.slice(colon + 1);
-  if (!digits.test(portText)) return undefined;
-  const authority: Authority = { host };
-  if (userInfo !== undefined) authority.userInfo = userInfo;
+  if (userInfo === null || host === undefined || !digits.test(portText)) return false;
+  uri.host = host;
+  if (userInfo !== undefined) uri.userInfo = userInfo;
   if (portText !== '') {
     const port = Number(portText);
-    if (port > 65535) return undefined;
-    if (port !== defaultPorts[scheme]) authority.port = port;
+    if (port > 65535) return false;
+    if (port !== defaultPorts[uri.scheme]) uri.port = port;
   }
-  return authority;
+  return true;
 }
 
 /** Reads an absolute URI, or gives undefined for text that is not one. Never throws. */
 export function parseUri(text: string): Uri | undefined {
-  if (unreadable.test(text)) return undefined;
   const schemeMatch = schemePattern.exec(text);
   if (schemeMatch === null) return undefined;
-  const scheme = schemeMatch[0].slice(0, -1).toLowerCase();
+  const uri: Parts = { scheme: schemeMatch[0].slice(0, -1).toLowerCase(), path: '' };
 
   let rest = text.slice(schemeMatch[0].length);
   const hash = rest.indexOf('#');
-  const fragmentText = hash < 0 ? undefined : rest.slice(hash + 1);
+  const fragment = optional(hash < 0 ? undefined : rest.slice(hash + 1), fragmentPart);
   if (hash >= 0) rest = rest.slice(0, hash);
   const mark = rest.indexOf('?');
-  const queryText = mark < 0 ? undefined : rest.slice(mark + 1);
+  const query = optional(mark < 0 ? undefined : rest.slice(mark + 1), queryPart);
   if (mark >= 0) rest = rest.slice(0, mark);
+  if (fragment === null || query === null) return undefined;
 
-  let authority: Authority | undefined;
   let pathText = rest;
   if (rest.startsWith('//')) {
     const slash = rest.indexOf('/', 2);
-    authority = readAuthority(slash < 0 ? rest.slice(2) : rest.slice(2, slash), scheme);
-    if (authority === undefined) return undefined;
+    if (!readAuthority(slash < 0 ? rest.slice(2) : rest.slice(2, slash), uri)) return undefined;
     pathText = slash < 0 ? '' : rest.slice(slash);
   }
 
-  let path = normalize(pathText, pathChars);
-  if (path.startsWith('/')) path = removeDotSegments(path);
-  if (authority === undefined && path.startsWith('//')) path = '/.' + path;
-  if (authority !== undefined && path === '' && scheme in defaultPorts) path = '/';
-
-  const uri: { -readonly [K in keyof Uri]: Uri[K] } = { scheme, path, ...authority };
-  if (queryText !== undefined) uri.query = normalize(queryText, queryChars);
-  if (fragmentText !== undefined) uri.fragment = normalize(fragmentText, queryChars);
+  let path = normalize(pathText, pathPart);
+  if (path === undefined) return undefined;
+  if (path.startsWith('/') && dotSegment.test(path)) path = removeDotSegments(path);
+  if (uri.host === undefined && path.startsWith('//')) path = '/.' + path;
+  if (uri.host !== undefined && path === '' && uri.scheme in defaultPorts) path = '/';
+  uri.path = path;
+  if (query !== undefined) uri.query = query;
+  if (fragment !== undefined) uri.fragment = fragment;
   return uri;
 }
 
