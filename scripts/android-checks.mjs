@@ -103,16 +103,24 @@ try {
     );
   }
 
-  const patched = readFileSync(
-    join(
-      root,
-      'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebChromeClient.java',
+  const webViewSource = (file) =>
+    readFileSync(
+      join(
+        root,
+        'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview',
+        file,
+      ),
+      'utf8',
+    );
+  check(
+    webViewSource('RNCWebChromeClient.java').includes(
+      'PermissionDelegate delegate = permissionDelegate;',
     ),
-    'utf8',
+    'the WebView hands media requests to a delegate',
   );
   check(
-    patched.includes('PermissionDelegate delegate = permissionDelegate;'),
-    'the WebView hands media requests to a delegate',
+    webViewSource('RNCWebViewClient.java').includes('if (!request.isForMainFrame()) {'),
+    "frames' navigations stay out of the navigation policy",
   );
   const linked = JSON.parse(
     execFileSync(

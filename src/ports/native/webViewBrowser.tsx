@@ -219,8 +219,8 @@ export class WebViewBrowser implements BrowserController {
   }
 
   #shouldStart = (request: ShouldStartLoadRequest): boolean => {
-    // Frames inside the game page go their own way; the policy is for the page itself. Android's
-    // library reports no isTopFrame, so there every navigation counts as the page's.
+    // Frames inside the game page go their own way; the policy is for the page itself. On Android
+    // the library reports no isTopFrame: the app's patch to it keeps frames' navigations native.
     if (request.isTopFrame === false) return true;
     const allowed = this.#handlers?.onNavigationRequest(request.url) === 'navigate';
     if (allowed) this.#lastPage = request.url;
