@@ -1,0 +1,177 @@
+// Speed and size budgets: npm run bench. Prints each figure with its budget and exits non-zero
+// when one is missed. Not part of npm test: timings belong to a quiet machine, not to CI.
+import { execFileSync } from 'node:child_process';
+import {
+  cpSync,
+  mkdtempSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { loadTs } from './loadTs.mjs';
+
+const root = resolve(import.meta.dirname, '..');
+const { decideNavigation } = loadTs(join(root, 'src/shell/navigationPolicy.ts'));
+const gameHost = 'tavrelle.example';
+const misses = [];
+const report = (what, figure, ok) => {
+  console.log(`${ok ? 'ok  ' : 'MISS'} ${what}: ${figure}`);
+  if (!ok) misses.push(what);
+};
+
+function callsFor(run, inputs, minRoundMs) {
+  for (let calls = 1; ; calls *= 2) {
+    const start = performance.now();
+    for (let i = 0; i < calls; i++) run(inputs[i % inputs.length]);
+    if (performance.now() - start >= minRoundMs) return calls;
+  }
+}
+
+function round(run, inputs, calls) {
+  const start = performance.now();
+  for (let i = 0; i < calls; i++) run(inputs[i % inputs.length]);
+  return ((performance.now() - start) * 1000) / calls;
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[values.length >> 1];
+
+/**
+ * Median microseconds per call of ours and of the reference over `inputs`, in rounds that take
+ * turns, so that the machine's drift falls on both alike; and the median of their ratios.
+ */
+function compare(inputs, minRoundMs = 20) {
+  const oursCalls = callsFor(decide, inputs, minRoundMs);
+  const refCalls = callsFor(reference, inputs, minRoundMs);
+  const ours = [];
+  const theirs = [];
+  for (let r = 0; r < 15; r++) {
+    ours.push(round(decide, inputs, oursCalls));
+    theirs.push(round(reference, inputs, refCalls));
+  }
+  return {
+    ours: median(ours),
+    theirs: median(theirs),
+    ratio: median(ours.map((o, i) => o / theirs[i])),
+  };
+}
+
+const decide = (url) => decideNavigation(url, gameHost);
+const reference = (url) => new URL(url).href;
+
+// Addresses a game page really navigates to.
+const typical = [
+  'https://tavrelle.example/tavrelle/spiel.html',
+  'https://tavrelle.example/tavrelle/raum.html?id=8f3a&name=Die%20Runde#chat',
+  'https://tavrelle.example/tavrelle/spiel.html?lang=de&t=1734612345',
+  'https://tavrelle.example/tavrelle/hilfe/regeln.html#zug',
+  'https://www.example.org/news/2026/12/19/a-long-article-title-with-words',
+  'https://cdn.example.net/assets/app.js?v=1.2.3',
+  'http://tavrelle.example/tavrelle/alt.html',
+  'mailto:team@tavrelle.example?subject=Hallo',
+  'tel:+49301234567',
+  'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end',
+  'whatsapp://send?text=Spielst%20du%20mit%3F',
+  'market://details?id=com.example.app',
+  'https://play.google.com/store/apps/details?id=com.example.app&hl=de',
+  'https://tavrelle.example/tavrelle/%C3%BCbersicht.html',
+];
+
+// Hostile addresses, each at a size and at ten times that size.
+const hostile = {
+  'data: URL': (kb) => `data:text/html,${'<p>x</p>'.repeat(kb * 128)}`,
+  slashes: (kb) => `https://tavrelle.example/${'/'.repeat(kb * 1024)}`,
+  'percent-escapes': (kb) => `https://tavrelle.example/tavrelle/${'%41'.repeat(kb * 341)}`,
+  'dot segments': (kb) => `https://tavrelle.example/${'a/../'.repeat(kb * 205)}`,
+  'user info': (kb) => `https://${'a'.repeat(kb * 1024)}@tavrelle.example/`,
+};
+
+console.log(
+  "Navigation decision (parse and policy) against Node's URL class parsing the same text",
+);
+const usual = compare(typical);
+report(
+  'typical decision',
+  `${usual.ours.toFixed(2)} µs (URL ${usual.theirs.toFixed(2)} µs, ${usual.ratio.toFixed(2)}x)`,
+  usual.ours <= 5 && usual.ratio <= 3,
+);
+
+for (const [name, make] of Object.entries(hostile)) {
+  const small = make(200);
+  const large = make(2000);
+  const perKbSmall = compare([small]).ours / 200;
+  const { ours, theirs, ratio } = compare([large]);
+  const perKbLarge = ours / 2000;
+  report(
+    `${name}, 2 MB`,
+    `${(ours / 1000).toFixed(2)} ms (URL ${(theirs / 1000).toFixed(2)} ms, ${ratio.toFixed(2)}x)`,
+    ratio <= 3,
+  );
+  report(
+    `${name}, time per KB at 200 KB and 2 MB`,
+    `${perKbSmall.toFixed(3)} µs, ${perKbLarge.toFixed(3)} µs`,
+    perKbLarge <= 2 * perKbSmall,
+  );
+}
+
+console.log('\nProperties of the address rules, 100 000 runs each');
+const { uriProperties } = loadTs(join(root, 'tests/fixtures/uriProperties.ts'));
+for (const [name, check] of Object.entries(uriProperties)) {
+  try {
+    check(100_000);
+    report(name, 'holds', true);
+  } catch (error) {
+    report(name, String(error).split('\n')[0], false);
+  }
+}
+
+console.log('\nAndroid bundle against a blank Expo app from the same packages');
+function bundleSize(files) {
+  const dir = mkdtempSync(join(tmpdir(), 'tavrelle-bench-'));
+  try {
+    for (const [name, write] of Object.entries(files)) write(join(dir, name));
+    symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
+    execFileSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist'], {
+      cwd: dir,
+      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+      stdio: 'ignore',
+    });
+    const bundles = join(dir, 'dist/_expo/static/js/android');
+    return readdirSync(bundles).reduce((sum, f) => sum + statSync(join(bundles, f)).size, 0);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+const skipped = new Set(['node_modules', 'android', 'ios', 'dist', '.git', '.expo']);
+const app = bundleSize(
+  Object.fromEntries(
+    readdirSync(root)
+      .filter((entry) => !skipped.has(entry))
+      .map((entry) => [entry, (to) => cpSync(join(root, entry), to, { recursive: true })]),
+  ),
+);
+const blank = bundleSize({
+  'package.json': (to) => writeFileSync(to, JSON.stringify({ name: 'blank', main: 'index.js' })),
+  'app.json': (to) => writeFileSync(to, JSON.stringify({ expo: { name: 'blank', slug: 'blank' } })),
+  'index.js': (to) =>
+    writeFileSync(
+      to,
+      "import { registerRootComponent } from 'expo';\nimport { View } from 'react-native';\nregisterRootComponent(() => <View />);\n",
+    ),
+});
+const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
+report(
+  'bundle size',
+  `${kb(app)} (blank ${kb(blank)}, ${(app / blank).toFixed(2)}x)`,
+  app <= 1.2 * blank,
+);
+
+if (misses.length > 0) {
+  console.error(`\n${misses.length} budget(s) missed`);
+  process.exit(1);
+}
+console.log('\nall budgets kept');
