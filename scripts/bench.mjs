@@ -118,7 +118,21 @@ for (const [name, make] of Object.entries(hostile)) {
   );
 }
 
-console.log('\nProperties of the address rules, 100 000 runs each');
+// The mixes that make the reader work hardest. The WebView lets a navigation through when its
+// decision takes longer than 250 ms, so each must stay well inside that, at half.
+const hardest = {
+  'escapes in lower case': (kb) => `https://tavrelle.example/${'%2f'.repeat(kb * 341)}`,
+  'kept and dot segments in turn': (kb) => `https://tavrelle.example/${'a/./'.repeat(kb * 256)}`,
+  'escapes among other characters': (kb) => `https://tavrelle.example/${'%<'.repeat(kb * 512)}`,
+  'host in mixed case': (kb) => `https://${'Aa'.repeat(kb * 512)}/`,
+};
+console.log('\nThe hardest mixes, 2 MB each, against half the 250 ms the WebView waits');
+for (const [name, make] of Object.entries(hardest)) {
+  const { ours, ratio } = compare([make(2000)]);
+  report(name, `${(ours / 1000).toFixed(2)} ms (${ratio.toFixed(2)}x URL)`, ours <= 125_000);
+}
+
+console.log('\nProperties of the address rules, 100 000 runs each (long addresses: 1 000)');
 const { uriProperties } = loadTs(join(root, 'tests/fixtures/uriProperties.ts'));
 for (const [name, check] of Object.entries(uriProperties)) {
   try {

@@ -16,9 +16,9 @@ describe('decideNavigation', () => {
       { choice: 'prevent', load: 'https://tavrelle.example/tavrelle/spiel.html#x' },
     ],
     [
-      'another host',
-      'https://example.org/a b',
-      { choice: 'prevent', launch: 'https://example.org/a%20b' },
+      'another host, launched in normal form',
+      'HTTPS://Example.ORG/a/../b%2f',
+      { choice: 'prevent', launch: 'https://example.org/b%2F' },
     ],
     [
       'a subdomain of the game host',

@@ -12,15 +12,16 @@ describe('parseUri', () => {
     ['https://tavrelle.example:/a', 'https://tavrelle.example/a'],
     ['https://h/a/./b/../c/%2e%2E/d', 'https://h/a/d'],
     ['https://h/a/b/..', 'https://h/a/'],
-    ['https://h/%7euser/%2f%c3%a9', 'https://h/~user/%2F%C3%A9'],
-    ['https://h/a b/ü?q=ä#f#g', 'https://h/a%20b/%C3%BC?q=%C3%A4#f%23g'],
+    ['https://h/%7euser/%2f%c3%a9', 'https://h/%7Euser/%2F%C3%A9'],
+    ['https://h/a/.%2e/b/%2E/c', 'https://h/b/c'],
+    ['https://h/a b/ü?q=ä#f#g', 'https://h/a b/ü?q=ä#f%23g'],
     ['https://h/100%/%zz', 'https://h/100%25/%25zz'],
-    ['https://h/😀', 'https://h/%F0%9F%98%80'],
+    ['https://h/😀', 'https://h/😀'],
     ['https://a@b@h/', 'https://a%40b@h/'],
     ['https://T%41vrelle.example/', 'https://tavrelle.example/'],
     ['https://[::1]:8080/', 'https://[::1]:8080/'],
     ['mailto:Someone@Example.com', 'mailto:Someone@Example.com'],
-    ['tel:+49 30 1234', 'tel:+49%2030%201234'],
+    ['tel:+49 30 1234', 'tel:+49 30 1234'],
     ['foo:/.//bar', 'foo:/.//bar'],
     ['intent://scan/#Intent;scheme=zxing;end', 'intent://scan/#Intent;scheme=zxing;end'],
   ])('reads %j as %j', (text, expected) => {
@@ -46,7 +47,7 @@ describe('parseUri', () => {
 
   it('reads a 2 MB data: address without stalling', () => {
     const text = `data:text/html,${'<p>x</p>'.repeat(256 * 1024)}`;
-    expect(normal(text)?.length).toBeGreaterThan(text.length);
+    expect(normal(text)).toBe(text);
   });
 });
 
@@ -98,9 +99,10 @@ describe('gameUrl', () => {
     ],
     [
       'escapes',
-      'https://tavrelle.example/%74avrelle/a%2fb',
+      'https://tavrelle.example/tavrelle/a%2fb',
       'https://tavrelle.example/tavrelle/a%2Fb',
     ],
+    ['an escaped letter in the prefix', 'https://tavrelle.example/%74avrelle/', undefined],
     ['malformed text', 'https://tavrelle.example:port/tavrelle/', undefined],
     ['no host', 'https:tavrelle.example/tavrelle/', undefined],
   ])('%s', (_, link, expected) => {

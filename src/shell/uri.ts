@@ -1,3 +1,14 @@
+import {
+  fragmentPart,
+  hostPart,
+  normalize,
+  pathPart,
+  queryPart,
+  removeDotSegments,
+  userInfoPart,
+  type Component,
+} from './normalForm';
+
 // A lenient RFC 3986 reader for the addresses the app decides on: links from other apps and the
 // addresses a page navigates to. Hermes has no complete URL class, and these decisions must never
 // throw or stall, so this reader gives undefined for text it cannot read and runs in linear time.
@@ -17,109 +28,24 @@ export interface Uri {
 
 const defaultPorts: Readonly<Record<string, number>> = { http: 80, https: 443 };
 
-// Characters no reader agrees on: controls are dropped by some and refused by others, and a
-// backslash is a slash to a browser but not to RFC 3986. Text with any of them is not read, nor
-// text with a lone surrogate, which has no UTF-8 form (encodeURI throws on it).
-const unreadable = /[\u0000-\u001f\u007f\\]/;
-// A host may hold no other ASCII character, and no "%" that starts no escape.
-const badHost = /[^A-Za-z0-9._~!$&'()*+,;=%\u0080-\uffff-]|%(?![0-9A-Fa-f]{2})/;
 const schemePattern = /^[A-Za-z][A-Za-z0-9+.-]*:/;
 const ipLiteral = /^\[(?:[0-9A-Fa-f:.]+|[Vv][0-9A-Fa-f]+\.[A-Za-z0-9._~!$&'()*+,;=:-]+)\]$/;
 const digits = /^[0-9]*$/;
 
-// The characters each component may hold as they are; every other one is escaped.
-const unreserved = 'A-Za-z0-9\\-._~';
-const subDelims = "!$&'()*+,;=";
-
-interface Component {
-  /** Matches text that needs any work: a character outside the set, or an escape. */
-  readonly needsWork: RegExp;
-  /** In one pass, left to right: runs of escapes, a "%" that starts none, runs to escape. */
-  readonly pieces: RegExp;
-  /** A character that encodeURI leaves as it is but this component may not hold. */
-  readonly fixUp?: readonly [RegExp, string];
-}
-
-function component(extra: string, fixUp?: readonly [RegExp, string]): Component {
-  const allowed = unreserved + subDelims + extra;
-  return {
-    needsWork: new RegExp(`[^${allowed}]`),
-    pieces: new RegExp(`(?:%[0-9A-Fa-f]{2})+|%|[^${allowed}%]+`, 'g'),
-    ...(fixUp === undefined ? {} : { fixUp }),
-  };
-}
-
-const hostPart = component('');
-const userInfoPart = component(':', [/@/g, '%40']);
-const pathPart = component(':@/');
-const queryPart = component(':@/?');
-const fragmentPart = component(':@/?', [/#/g, '%23']);
-
-const upperCaseLetter = /[A-Z]/;
-const dotSegment = /\/\.\.?(?=\/|$)/;
-const unreservedEscapeRuns = /(?:%(?:3[0-9]|4[1-9A-F]|5[0-9A]|6[1-9A-F]|7[0-9A]|2[DE]|5F|7E))+/g;
-
-/** A run of escapes in normal form: upper case, with the unreserved characters decoded. */
-function normalEscapes(run: string): string {
-  return run.toUpperCase().replace(unreservedEscapeRuns, decodeURIComponent);
-}
-
-class Unreadable extends Error {}
-
-function normalPiece(piece: string): string {
-  if (piece[0] === '%') return piece.length === 1 ? '%25' : normalEscapes(piece);
-  if (unreadable.test(piece)) throw new Unreadable();
-  return encodeURI(piece);
-}
-
 /**
- * One component in normal form: escapes of unreserved characters decoded, other escapes in upper
- * case, a "%" that starts no escape and every other character outside the component's set
- * escaped as UTF-8; undefined for unreadable text. Whole runs go to the engine's own encodeURI,
- * decodeURIComponent and toUpperCase, so that a long address costs no work per character in
- * JavaScript, and a component that needs no work is looked at once.
+ * Whether a segment starts with "." or "%2E", as a dot segment does for the browser. Most paths
+ * have none, and the engine finds one character or two far faster than "/." or "/%2E" in text
+ * made of slashes or escapes, so those are looked for first.
  */
-function normalize(text: string, part: Component): string | undefined {
-  if (!part.needsWork.test(text)) return text;
-  let out: string;
-  try {
-    // The unreadable characters are among the pieces to escape: they are looked for there.
-    if (text.includes('%')) out = text.replace(part.pieces, normalPiece);
-    else if (unreadable.test(text)) return undefined;
-    else out = encodeURI(text);
-  } catch {
-    // An unreadable piece, or a lone surrogate, on which encodeURI throws.
-    return undefined;
-  }
-  return part.fixUp === undefined ? out : out.replace(part.fixUp[0], part.fixUp[1]);
-}
-
-/** RFC 3986 section 5.2.4, for a path that starts with a slash. */
-function removeDotSegments(path: string): string {
-  const segments = path.split('/');
-  const last = segments.length - 1;
-  const out: string[] = [];
-  for (let i = 1; i <= last; i++) {
-    const segment = segments[i] as string;
-    if (segment === '.' || segment === '..') {
-      if (segment === '..') out.pop();
-      if (i === last) out.push('');
-    } else {
-      out.push(segment);
-    }
-  }
-  return '/' + out.join('/');
-}
-
-function lowerAsciiOutsideEscapes(host: string): string {
-  if (!upperCaseLetter.test(host)) return host;
-  return host.replace(/%[0-9A-F]{2}|[A-Z]+/g, (m) => (m[0] === '%' ? m : m.toLowerCase()));
+function mayHoldDotSegments(path: string): boolean {
+  return (
+    (path.includes('.') && path.includes('/.')) || (path.includes('2E') && path.includes('/%2E'))
+  );
 }
 
 function readHost(text: string): string | undefined {
   if (text.startsWith('[')) return ipLiteral.test(text) ? text.toLowerCase() : undefined;
-  const host = badHost.test(text) ? undefined : normalize(text, hostPart);
-  return host === undefined ? undefined : lowerAsciiOutsideEscapes(host);
+  return normalize(text, hostPart);
 }
 
 type Parts = { -readonly [K in keyof Uri]: Uri[K] };
@@ -174,7 +100,9 @@ export function parseUri(text: string): Uri | undefined {
 
   let path = normalize(pathText, pathPart);
   if (path === undefined) return undefined;
-  if (path.startsWith('/') && dotSegment.test(path)) path = removeDotSegments(path);
+  if (path.startsWith('/') && mayHoldDotSegments(path)) {
+    path = removeDotSegments(path);
+  }
   if (uri.host === undefined && path.startsWith('//')) path = '/.' + path;
   if (uri.host !== undefined && path === '' && uri.scheme in defaultPorts) path = '/';
   uri.path = path;
