@@ -40,8 +40,9 @@ const badEscape = /%(?:[^0-9A-F]|[\s\S][^0-9A-F]|[\s\S]?$)/;
 
 /**
  * Printable ASCII stands as it is, as RFC 3986's normalisation leaves it, but for `escaped`,
- * delimiters that would end the part; an escape stands with its digits in upper case. A control
- * character or a backslash, which a browser reads as a slash, is refused.
+ * delimiters that would end the part. An escape stands too, with its digits in upper case, as the
+ * browser keeps it. A control character or a backslash, which a browser reads as a slash, is
+ * refused.
  */
 function printable(escaped: string): Component {
   const kept = new Uint8Array(128);
