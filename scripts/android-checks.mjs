@@ -122,6 +122,10 @@ try {
     webViewSource('RNCWebViewClient.java').includes('if (!request.isForMainFrame()) {'),
     "frames' navigations stay out of the navigation policy",
   );
+  check(
+    !webViewSource('RNCWebViewManagerImpl.kt').includes('setDownloadListener('),
+    'the WebView saves no downloads',
+  );
   const linked = JSON.parse(
     execFileSync(
       'npx',

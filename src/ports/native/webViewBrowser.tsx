@@ -318,6 +318,7 @@ export class WebViewBrowser implements BrowserController {
         setBuiltInZoomControls
         setDisplayZoomControls={false}
         // What the game never needs, closed explicitly rather than left to the library's defaults.
+        // Downloads have no prop: the app's patch to the library leaves out its download listener.
         allowFileAccess={false}
         allowFileAccessFromFileURLs={false}
         allowUniversalAccessFromFileURLs={false}
