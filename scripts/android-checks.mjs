@@ -123,6 +123,10 @@ try {
     "frames' navigations stay out of the navigation policy",
   );
   check(
+    !webViewSource('RNCWebViewClient.java').includes('defaulting to allow loading'),
+    'a navigation the app has not answered in time does not load',
+  );
+  check(
     !webViewSource('RNCWebViewManagerImpl.kt').includes('setDownloadListener('),
     'the WebView saves no downloads',
   );

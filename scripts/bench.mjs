@@ -118,8 +118,8 @@ for (const [name, make] of Object.entries(hostile)) {
   );
 }
 
-// The mixes that make the reader work hardest. The WebView lets a navigation through when its
-// decision takes longer than 250 ms, so each must stay well inside that, at half.
+// The mixes that make the reader work hardest. The WebView drops a navigation whose decision
+// takes longer than 250 ms, so each must stay well inside that, at half.
 const hardest = {
   'escapes in lower case': (kb) => `https://tavrelle.example/${'%2f'.repeat(kb * 341)}`,
   'kept and dot segments in turn': (kb) => `https://tavrelle.example/${'a/./'.repeat(kb * 256)}`,

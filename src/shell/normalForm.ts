@@ -1,6 +1,6 @@
 // The normal form of the parts of a URI, for the app's URI reader. Addresses are untrusted and
-// may be megabytes long, and the WebView lets a navigation through when its decision takes longer
-// than 250 ms. So a part that needs no work is looked at once, by the engine's own search, and
+// may be megabytes long, and the WebView drops a navigation whose decision takes longer than
+// 250 ms. So a part that needs no work is looked at once, by the engine's own search, and
 // one that does costs a short step per character, with no string per piece and no engine call
 // per escape, whatever the text holds.
 
