@@ -123,7 +123,7 @@ for (const [name, make] of Object.entries(hostile)) {
 const hardest = {
   'escapes in lower case': (kb) => `https://tavrelle.example/${'%2f'.repeat(kb * 341)}`,
   'kept and dot segments in turn': (kb) => `https://tavrelle.example/${'a/./'.repeat(kb * 256)}`,
-  'escapes among other characters': (kb) => `https://tavrelle.example/${'%<'.repeat(kb * 512)}`,
+  'stray percent signs': (kb) => `https://tavrelle.example/${'%<'.repeat(kb * 512)}`,
   'host in mixed case': (kb) => `https://${'Aa'.repeat(kb * 512)}/`,
 };
 console.log('\nThe hardest mixes, 2 MB each, against half the 250 ms the WebView waits');
