@@ -13,32 +13,28 @@ function phoneLanguage(tag: string | undefined) {
 }
 
 describe('Offline', () => {
-  it.each(['de', 'de-CH', 'de-AT', 'de-DE', 'deu'])('speaks German for %s', (tag) => {
+  const german = [
+    'Keine Verbindung',
+    'Tavrelle spielt ihr zusammen über tavrelle.example — dafür braucht es Netz.',
+    'Nochmal versuchen',
+  ] as const;
+  const english = [
+    'No connection',
+    'Tavrelle is played together through tavrelle.example — that needs a connection.',
+    'Try again',
+  ] as const;
+  it.each([
+    ...['de', 'de-CH', 'de-AT', 'de-DE', 'deu'].map((tag) => ['German', tag, german] as const),
+    ...['fr', 'en-GB', 'gsw-CH', 'not a locale', undefined].map(
+      (tag) => ['English', tag, english] as const,
+    ),
+  ])('speaks %s for %s', (_, tag, [heading, message, retry]) => {
     phoneLanguage(tag);
     render(<Offline onRetry={() => undefined} />);
-    expect(screen.getByText('Keine Verbindung')).toBeTruthy();
-    expect(
-      screen.getByText(
-        'Tavrelle spielt ihr zusammen über tavrelle.example — dafür braucht es Netz.',
-      ),
-    ).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Nochmal versuchen' })).toBeTruthy();
+    expect(screen.getByText(heading)).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByRole('button', { name: retry })).toBeTruthy();
   });
-
-  it.each([['fr'], ['en-GB'], ['gsw-CH'], ['not a locale'], [undefined]])(
-    'speaks English for %s',
-    (tag) => {
-      phoneLanguage(tag);
-      render(<Offline onRetry={() => undefined} />);
-      expect(screen.getByText('No connection')).toBeTruthy();
-      expect(
-        screen.getByText(
-          'Tavrelle is played together through tavrelle.example — that needs a connection.',
-        ),
-      ).toBeTruthy();
-      expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
-    },
-  );
 
   it('runs the retry once per press', () => {
     phoneLanguage('en');
