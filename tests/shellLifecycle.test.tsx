@@ -12,7 +12,7 @@ jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'en-GB
 
 type Event = 'started' | 'finished' | 'error' | 'resource error' | 'error without flag' | 'retry';
 
-function drive(shell: GameShellState, browser: FakeBrowser, event: Event) {
+function drive(retry: () => void, browser: FakeBrowser, event: Event) {
   const handlers = browser.handlers;
   if (handlers === undefined) throw new Error('no handlers');
   if (event === 'started') handlers.onPageStarted('u');
@@ -21,7 +21,7 @@ function drive(shell: GameShellState, browser: FakeBrowser, event: Event) {
   if (event === 'error without flag') handlers.onPageError({ description: 'offline' });
   if (event === 'resource error')
     handlers.onPageError({ description: 'img', isForMainFrame: false });
-  if (event === 'retry') shell.retry();
+  if (event === 'retry') retry();
 }
 
 async function shownShell() {
@@ -36,10 +36,8 @@ async function shownShell() {
   await act(settle);
   const browser = ports.browsers[0] as FakeBrowser;
   // The page events come through the handlers the shell registered; retry is the button.
-  const pressRetry = {
-    retry: () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })),
-  };
-  const send = (event: Event) => act(() => drive(pressRetry as GameShellState, browser, event));
+  const pressRetry = () => fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  const send = (event: Event) => act(() => drive(pressRetry, browser, event));
   const layer = () =>
     screen.queryByTestId('offline') !== null
       ? 'offline'
@@ -88,8 +86,8 @@ describe('page lifecycle on screen', () => {
     const redraw = jest.fn();
     shell.subscribe(redraw);
     const browser = ports.browsers[0] as FakeBrowser;
-    drive(shell, browser, 'error');
-    drive(shell, browser, 'finished');
+    drive(shell.retry, browser, 'error');
+    drive(shell.retry, browser, 'finished');
     expect([shell.loading, shell.error, redraw.mock.calls.length]).toEqual([true, undefined, 0]);
   });
 });
@@ -117,7 +115,7 @@ describe('page lifecycle, any sequence', () => {
         let failedSinceStart = false;
         let finishedSinceRetry = false;
         for (const event of sequence) {
-          drive(shell, browser, event);
+          drive(shell.retry, browser, event);
           if (event === 'started' || event === 'retry') failedSinceStart = false;
           if (event === 'error' || event === 'error without flag') failedSinceStart = true;
           if (event === 'retry') finishedSinceRetry = false;
