@@ -118,12 +118,13 @@ try {
     ),
     'the WebView hands media requests to a delegate',
   );
+  const client = webViewSource('RNCWebViewClient.java');
   check(
-    webViewSource('RNCWebViewClient.java').includes('if (!request.isForMainFrame()) {'),
+    client.includes('if (!request.isForMainFrame()) {'),
     "frames' navigations stay out of the navigation policy",
   );
   check(
-    !webViewSource('RNCWebViewClient.java').includes('defaulting to allow loading'),
+    !client.includes('defaulting to allow loading'),
     'a navigation the app has not answered in time does not load',
   );
   check(
