@@ -41,23 +41,29 @@ function round(run, inputs, calls) {
 const median = (values) => [...values].sort((a, b) => a - b)[values.length >> 1];
 
 /**
- * Median microseconds per call of ours and of the reference over `inputs`, in rounds that take
- * turns, so that the machine's drift falls on both alike; and the median of their ratios.
+ * Median microseconds per call of `a` and of `b`, each a runner and its inputs, in rounds that
+ * take turns, so that the machine's drift falls on both alike; and the median of their ratios.
  */
-function compare(inputs, minRoundMs = 20) {
-  const oursCalls = callsFor(decide, inputs, minRoundMs);
-  const refCalls = callsFor(reference, inputs, minRoundMs);
-  const ours = [];
-  const theirs = [];
+function interleaved(a, b, minRoundMs = 20) {
+  const aCalls = callsFor(a.run, a.inputs, minRoundMs);
+  const bCalls = callsFor(b.run, b.inputs, minRoundMs);
+  const aTimes = [];
+  const bTimes = [];
   for (let r = 0; r < 15; r++) {
-    ours.push(round(decide, inputs, oursCalls));
-    theirs.push(round(reference, inputs, refCalls));
+    aTimes.push(round(a.run, a.inputs, aCalls));
+    bTimes.push(round(b.run, b.inputs, bCalls));
   }
   return {
-    ours: median(ours),
-    theirs: median(theirs),
-    ratio: median(ours.map((o, i) => o / theirs[i])),
+    a: median(aTimes),
+    b: median(bTimes),
+    ratio: median(aTimes.map((t, i) => t / bTimes[i])),
   };
+}
+
+/** Ours beside the reference over the same inputs. */
+function compare(inputs) {
+  const { a, b, ratio } = interleaved({ run: decide, inputs }, { run: reference, inputs });
+  return { ours: a, theirs: b, ratio };
 }
 
 const decide = (url) => decideNavigation(url, gameHost);
@@ -103,18 +109,18 @@ report(
 for (const [name, make] of Object.entries(hostile)) {
   const small = make(200);
   const large = make(2000);
-  const perKbSmall = compare([small]).ours / 200;
   const { ours, theirs, ratio } = compare([large]);
-  const perKbLarge = ours / 2000;
   report(
     `${name}, 2 MB`,
     `${(ours / 1000).toFixed(2)} ms (URL ${(theirs / 1000).toFixed(2)} ms, ${ratio.toFixed(2)}x)`,
     ratio <= 3,
   );
+  // The two sizes take turns too, so that growth is not read off the machine's drift.
+  const sizes = interleaved({ run: decide, inputs: [large] }, { run: decide, inputs: [small] });
   report(
     `${name}, time per KB at 200 KB and 2 MB`,
-    `${perKbSmall.toFixed(3)} µs, ${perKbLarge.toFixed(3)} µs`,
-    perKbLarge <= 2 * perKbSmall,
+    `${(sizes.b / 200).toFixed(3)} µs, ${(sizes.a / 2000).toFixed(3)} µs`,
+    sizes.ratio / 10 <= 2,
   );
 }
 
