@@ -1,7 +1,7 @@
 import { getLocales } from 'expo-localization';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { themeText } from '../app/theme';
+import { themeText } from '../theme';
 import { colors, cssColor } from '../palette';
 import { MarkPainter } from './MarkPainter';
 import { offlineTexts } from './offlineTexts';

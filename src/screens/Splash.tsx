@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { themeText } from '../app/theme';
+import { themeText } from '../theme';
 import { MarkPainter } from './MarkPainter';
 import { overlayStyles } from './overlayStyles';
 

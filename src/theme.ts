@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { colors, cssColor } from '../palette';
+import { colors, cssColor } from './palette';
 
 const black = 0xff000000;
 const white = 0xffffffff;
