@@ -54,11 +54,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       backgroundColor: background,
       adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: background },
       predictiveBackGestureEnabled: false,
-      // The WebView needs both to capture sound for the game page.
+      // Android's cloud backup would copy the WebView's cookies and storage to another phone.
+      allowBackup: false,
       permissions: [
         'android.permission.INTERNET',
+        // The WebView needs both to capture sound for the game page.
         'android.permission.RECORD_AUDIO',
         'android.permission.MODIFY_AUDIO_SETTINGS',
+        // The WebView needs it for the page's navigator.vibrate().
+        'android.permission.VIBRATE',
       ],
       blockedPermissions: [
         'android.permission.CAMERA',
@@ -68,7 +72,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.READ_MEDIA_VIDEO',
         'android.permission.READ_MEDIA_AUDIO',
         'android.permission.SYSTEM_ALERT_WINDOW',
-        'android.permission.VIBRATE',
       ],
       intentFilters: [
         {

@@ -26,6 +26,28 @@ const check = (ok, what) => {
   if (!ok) failures.push(what);
 };
 
+/** The body of the first method in `source` whose declaration contains `declaration`. */
+function body(source, declaration) {
+  const start = source.indexOf('{', source.indexOf(declaration));
+  if (source.indexOf(declaration) < 0 || start < 0) return '';
+  let depth = 0;
+  for (let i = start; i < source.length; i++) {
+    if (source[i] === '{') depth += 1;
+    if (source[i] === '}' && --depth === 0) return source.slice(start + 1, i);
+  }
+  return '';
+}
+/** Whether `text` holds each of `parts`, one after the other. */
+function inOrder(text, ...parts) {
+  let at = 0;
+  for (const part of parts) {
+    at = text.indexOf(part, at);
+    if (at < 0) return false;
+    at += part.length;
+  }
+  return true;
+}
+
 // A scratch copy, so that prebuild never touches the working tree.
 const scratch = mkdtempSync(join(tmpdir(), 'tavrelle-android-'));
 try {
@@ -59,6 +81,10 @@ try {
     application?.$['android:enableOnBackInvokedCallback'] === 'false',
     'the back gesture reaches the app as a back press',
   );
+  check(
+    application?.$['android:allowBackup'] === 'false',
+    "Android's cloud backup copies nothing of the game's off the phone",
+  );
 
   const linkFilters = (activity?.['intent-filter'] ?? []).filter(
     (f) => f.$?.['android:autoVerify'] === 'true',
@@ -86,12 +112,12 @@ try {
     .filter((p) => p.$['tools:node'] !== 'remove')
     .map((p) => p.$['android:name'])
     .sort();
-  const expected = ['INTERNET', 'MODIFY_AUDIO_SETTINGS', 'RECORD_AUDIO'].map(
+  const expected = ['INTERNET', 'MODIFY_AUDIO_SETTINGS', 'RECORD_AUDIO', 'VIBRATE'].map(
     (p) => `android.permission.${p}`,
   );
   check(
     requested.join() === expected.join(),
-    `permissions are INTERNET and the two for the microphone only (${requested.join(', ')})`,
+    `permissions are INTERNET, the two for the microphone and VIBRATE only (${requested.join(', ')})`,
   );
   const removed = (manifest.manifest['uses-permission'] ?? [])
     .filter((p) => p.$['tools:node'] === 'remove')
@@ -112,20 +138,122 @@ try {
       ),
       'utf8',
     );
+  const chromeClient = webViewSource('RNCWebChromeClient.java');
+  const onPermission = body(chromeClient, 'public void onPermissionRequest(');
   check(
-    webViewSource('RNCWebChromeClient.java').includes(
+    inOrder(
+      onPermission,
       'PermissionDelegate delegate = permissionDelegate;',
+      'if (delegate == null || !delegate.onPermissionRequest(mWebView, request)) {',
+      'request.deny();',
+      'return;',
     ),
-    'the WebView hands media requests to a delegate',
+    'media requests go to the delegate only, and are denied while it is missing or does not take them',
   );
+  const mediaModule = readFileSync(
+    join(
+      root,
+      'modules/tavrelle-media/android/src/main/java/app/tavrelle/media/MediaRequestsModule.kt',
+    ),
+    'utf8',
+  );
+  check(
+    body(mediaModule, 'override fun onPermissionRequest(')
+      .trim()
+      .startsWith('if (!listening) return false') &&
+      mediaModule.includes('OnStartObserving("onMediaRequest") { listening = true }') &&
+      mediaModule.includes('OnStopObserving("onMediaRequest") { listening = false }'),
+    "the media module takes no request while the app's JavaScript is not listening",
+  );
+
+  const webView = webViewSource('RNCWebView.java');
+  check(
+    inOrder(
+      body(webView, 'public void onHostPause()'),
+      'onPause();',
+      'pauseTimers();',
+      'CookieManager.getInstance().flush();',
+    ) && inOrder(body(webView, 'public void onHostResume()'), 'resumeTimers();', 'onResume();'),
+    'the page is paused with its cookies on disk in the background, and resumed on return',
+  );
+  check(
+    webView.includes(
+      'RNCWebView.this.onMessage(message.getData(), sourceOrigin.toString(), isMainFrame);',
+    ) && (webView.match(/\.putBoolean\("isMainFrame", isMainFrame\);/g) ?? []).length === 2,
+    "a page's message tells whether the top frame posted it",
+  );
+  const documentStart = body(webView, 'public void setInjectedJavaScriptBeforeContentLoaded(');
+  check(
+    inOrder(
+      documentStart,
+      'documentStartScript.remove();',
+      'WebViewFeature.isFeatureSupported(WebViewFeature.DOCUMENT_START_SCRIPT)',
+      'WebViewCompat.addDocumentStartJavaScript(this, script, Set.of("*"));',
+    ) &&
+      body(webView, 'public void callInjectedJavaScriptBeforeContentLoaded()').includes(
+        'documentStartScript == null &&',
+      ),
+    "the app's script goes in at the start of each document where the WebView can, once",
+  );
+  const manager = webViewSource('RNCWebViewManagerImpl.kt');
+  check(
+    body(manager, 'fun setInjectedJavaScriptBeforeContentLoaded(').includes(
+      'view.setInjectedJavaScriptBeforeContentLoaded(value)',
+    ),
+    'the script before content goes through the document-start setter',
+  );
+  check(
+    inOrder(
+      body(manager, 'fun setScalesPageToFit('),
+      'view.settings.loadWithOverviewMode = value',
+      'view.settings.useWideViewPort = false',
+    ),
+    'overview mode comes with wide viewport off',
+  );
+  check(
+    !manager.includes('requestedOrientation'),
+    "fullscreen leaves the activity's orientation, and a page's lock, as they are",
+  );
+
   const client = webViewSource('RNCWebViewClient.java');
   check(
     client.includes('if (!request.isForMainFrame()) {'),
     "frames' navigations stay out of the navigation policy",
   );
+  const override = body(
+    client,
+    'public boolean shouldOverrideUrlLoading(WebView view, String url)',
+  );
   check(
-    !client.includes('defaulting to allow loading'),
-    'a navigation the app has not answered in time does not load',
+    !client.includes('defaulting to allow loading') &&
+      inOrder(
+        override,
+        'mDroppedNavigation = 0;',
+        'ShouldOverrideCallbackState.EXPIRED);',
+        'mDroppedNavigation = lockIdentifier;',
+        'expireLock(lockIdentifier,',
+        'if (mDroppedNavigation == lockIdentifier) {',
+        'mDroppedNavigation = 0;',
+        'view.loadUrl(url);',
+        'return true;',
+      ) &&
+      body(client, 'public void onPageStarted(').includes('mDroppedNavigation = 0;'),
+    'a navigation not answered in time is dropped, and loads once if a late answer lets it through and nothing newer came',
+  );
+  const answer = body(
+    webViewSource('RNCWebViewModuleImpl.java'),
+    'public void shouldStartLoadWithLockIdentifier(',
+  );
+  check(
+    inOrder(
+      answer,
+      'synchronized (lockObject) {',
+      'if (lockObject.get() == ShouldOverrideUrlLoadingLock.ShouldOverrideCallbackState.EXPIRED) {',
+      'loadLate = shouldOverrideUrlLoadingLock.takeLateNavigation(lockIdentifier);',
+      'if (loadLate != null && shouldStart) {',
+      'loadLate.run();',
+    ),
+    'a late answer is told apart under the lock, and only a late "navigate" loads',
   );
   check(
     !webViewSource('RNCWebViewManagerImpl.kt').includes('setDownloadListener('),

@@ -11,15 +11,20 @@ import expo.modules.kotlin.modules.ModuleDefinition
 /**
  * Hands the game page's media requests to the app's JavaScript, which decides them, instead of
  * letting the WebView library ask for whatever a page wants. Requests are kept, and answered, on
- * the main thread only.
+ * the main thread only. While JavaScript is not listening (not yet, or during a reload) no request
+ * is taken, and the patched library denies it: an event sent then would be lost, and the request
+ * would wait unanswered.
  */
 class MediaRequestsModule : Module() {
   private val main = Handler(Looper.getMainLooper())
   private val open = HashMap<Int, PermissionRequest>()
   private var lastId = 0
 
+  @Volatile private var listening = false
+
   private val delegate = object : RNCWebChromeClient.PermissionDelegate {
     override fun onPermissionRequest(webView: RNCWebView, request: PermissionRequest): Boolean {
+      if (!listening) return false
       val id = ++lastId
       open[id] = request
       sendEvent(
@@ -42,6 +47,10 @@ class MediaRequestsModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("TavrelleMediaRequests")
     Events("onMediaRequest")
+
+    OnStartObserving("onMediaRequest") { listening = true }
+
+    OnStopObserving("onMediaRequest") { listening = false }
 
     OnCreate { RNCWebChromeClient.permissionDelegate = delegate }
 
