@@ -21,6 +21,14 @@ export const theme = {
   onBackground: white,
 } as const;
 
+/** Both system bars: the background colour with light icons. */
+export const systemBars = {
+  statusBarColor: colors.background,
+  statusBarIconBrightness: 'light',
+  navigationBarColor: colors.background,
+  navigationBarIconBrightness: 'light',
+} as const;
+
 // React Native passes no theme down the tree, so the screens take these from here.
 export const themeText = {
   /** The default for text on the dark surface. */

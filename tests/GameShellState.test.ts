@@ -22,6 +22,7 @@ describe('set-up', () => {
       'setBackgroundColor ff08070a',
       'setNavigationHandlers',
       'setMediaPlaybackRequiresUserGesture false',
+      'setPageMessageHandler',
       `load ${startPage}`,
     ]);
     expect(ports.hostLinks.handler).toBeDefined();

@@ -55,11 +55,12 @@ describe('Offline', () => {
 });
 
 describe('Splash', () => {
-  it('shows the mark and the title in one line', () => {
+  it("shows the mark and the title in one line, at the phone's font size", () => {
     render(<Splash />);
     expect(screen.getByRole('image', { name: 'Tavrelle' })).toHaveStyle({ width: 64 });
     const title = screen.getByText('Tavrelle');
     expect(title).toHaveStyle({ fontSize: 20, fontWeight: '900', letterSpacing: -0.3 });
-    expect(title.props.numberOfLines).toBe(1);
+    expect(title.props).toMatchObject({ numberOfLines: 1 });
+    expect(title.props.allowFontScaling).not.toBe(false);
   });
 });

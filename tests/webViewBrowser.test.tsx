@@ -2,6 +2,8 @@ import { act, render } from '@testing-library/react-native';
 
 import type { MediaRequestsModule, NativeMediaRequest } from '../modules/tavrelle-media';
 import type { MediaRequest, NavigationHandlers, PageError } from '../src/ports';
+import { pageScript } from '../src/ports/native/pageScript';
+import { readPageRequest } from '../src/shell/pageRequests';
 import { WebViewBrowser } from '../src/ports/native/webViewBrowser';
 import { navigationAnswers } from './fakes/webViewModule';
 import { sentCommands } from './fakes/nativeWebView';
@@ -107,7 +109,13 @@ describe('settings', () => {
       domStorageEnabled: true,
       javaScriptCanOpenWindowsAutomatically: true,
       setSupportMultipleWindows: true,
-      scalesPageToFit: false,
+      scalesPageToFit: true,
+      textZoom: 100,
+      applicationNameForUserAgent: 'Tavrelle/1.0.0',
+      allowsFullscreenVideo: true,
+      injectedJavaScriptBeforeContentLoaded: pageScript,
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly: true,
+      messagingEnabled: true,
       setBuiltInZoomControls: true,
       setDisplayZoomControls: false,
       hasOnOpenWindowEvent: true,
@@ -147,6 +155,20 @@ describe('navigation requests', () => {
     emit('onShouldStartLoadWithRequest', { ...payload, lockIdentifier: 9 });
     expect(navigationAnswers).toEqual([{ lockIdentifier: 9, shouldStart }]);
     expect(recorded.seen).toEqual(seen);
+  });
+
+  it('in flight together are answered each by its own lock', () => {
+    const browser = new WebViewBrowser();
+    void browser.setNavigationHandlers(
+      recordingHandlers((url) => (url === u2 ? 'navigate' : 'prevent')).handlers,
+    );
+    const { emit } = mount(browser);
+    emit('onShouldStartLoadWithRequest', { url: u2, lockIdentifier: 1 });
+    emit('onShouldStartLoadWithRequest', { url: 'https://example.org/', lockIdentifier: 2 });
+    expect(navigationAnswers).toEqual([
+      { lockIdentifier: 1, shouldStart: true },
+      { lockIdentifier: 2, shouldStart: false },
+    ]);
   });
 
   it('are prevented while no policy is set', () => {
@@ -261,6 +283,56 @@ describe('page events', () => {
   });
 });
 
+describe("the page's messages", () => {
+  const wakeLock = '{"op":"wakeLock","id":5}';
+  // Each row: the event as the library's Android code sends it, and whether the app takes it.
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['from the game', { url: 'https://tavrelle.example', isMainFrame: true, data: wakeLock }, true],
+    [
+      'from another origin',
+      { url: 'https://ads.example', isMainFrame: true, data: wakeLock },
+      false,
+    ],
+    [
+      'from a frame of the game',
+      { url: 'https://tavrelle.example', isMainFrame: false, data: wakeLock },
+      false,
+    ],
+    ['through an old WebView, which names the top page', { url: u, data: wakeLock }, false],
+    [
+      'that is malformed',
+      { url: 'https://tavrelle.example', isMainFrame: true, data: '{"op":"wakeLock",' },
+      false,
+    ],
+    [
+      'that is huge',
+      {
+        url: 'https://tavrelle.example',
+        isMainFrame: true,
+        data: `{"op":"share","id":1,"text":"${'x'.repeat(1_000_000)}"}`,
+      },
+      false,
+    ],
+  ])('%s', (_, event, taken) => {
+    const browser = new WebViewBrowser();
+    const taking: boolean[] = [];
+    void browser.setPageMessageHandler((message) =>
+      taking.push(readPageRequest(message, 'tavrelle.example') !== undefined),
+    );
+    mount(browser).emit('onMessage', event);
+    expect(taking).toEqual([taken]);
+  });
+
+  it('go to the page on screen through the library', async () => {
+    const browser = new WebViewBrowser();
+    mount(browser);
+    await act(() => browser.postToPage('{"tavrelle":{"reply":5}}'));
+    expect(sentCommands.map((c) => [c.command, ...c.args])).toEqual([
+      ['postMessage', '{"tavrelle":{"reply":5}}'],
+    ]);
+  });
+});
+
 describe('a lost renderer', () => {
   let now = 0;
   beforeEach(() => {
@@ -268,56 +340,138 @@ describe('a lost renderer', () => {
     jest.spyOn(Date, 'now').mockImplementation(() => now);
   });
 
+  /** The app in front or not, as the test moves it. */
+  function fakeActivity() {
+    const listeners = new Set<() => void>();
+    const app = {
+      active: true,
+      subscribe(listener: () => void) {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      set(active: boolean) {
+        app.active = active;
+        listeners.forEach((listener) => listener());
+      },
+    };
+    return app;
+  }
+
   /** A browser on screen that has loaded the start page. */
   async function showingPage() {
-    const browser = new WebViewBrowser();
+    const app = fakeActivity();
+    const browser = new WebViewBrowser(undefined, app);
     const recorded = recordingHandlers();
     void browser.setNavigationHandlers(recorded.handlers);
-    const { emit } = mount(browser);
+    const mounted = mount(browser);
     await act(() => browser.load(u));
-    return { browser, recorded, emit };
+    mounted.emit('onLoadingStart', { url: u, loading: true });
+    const loads = () => sentCommands.filter((c) => c.command === 'loadUrl').map((c) => c.args[0]);
+    return { browser, recorded, app, loads, ...mounted };
   }
 
-  async function lose(emit: ReturnType<typeof mount>['emit']) {
+  type Step = 'lose' | 'leave' | 'return' | 'wait 20 s';
+
+  // Each row: what happens after the start page has loaded, then the page loads again for each
+  // fresh view, what the shell hears, and whether a view is on screen at the end.
+  it.each<[string, Step[], number, string[], boolean]>([
+    ['a loss in front is replaced at once', ['lose'], 1, ['reloading'], true],
+    ['a loss in the background waits', ['leave', 'lose'], 0, ['reloading'], false],
+    ['and is replaced once on return', ['leave', 'lose', 'return'], 1, ['reloading'], true],
+    [
+      'the third loss in front within a minute gives up',
+      ['lose', 'wait 20 s', 'lose', 'wait 20 s', 'lose'],
+      2,
+      ['reloading', 'reloading', 'error page'],
+      true,
+    ],
+    [
+      'a loss in the background does not count towards that',
+      ['lose', 'lose', 'leave', 'lose', 'return'],
+      3,
+      ['reloading', 'reloading', 'reloading'],
+      true,
+    ],
+    [
+      'but the next loss in front does',
+      ['lose', 'lose', 'leave', 'lose', 'return', 'lose'],
+      3,
+      ['reloading', 'reloading', 'reloading', 'error page'],
+      true,
+    ],
+    [
+      'and losses older than a minute do not',
+      ['lose', 'wait 20 s', 'wait 20 s', 'wait 20 s', 'lose', 'lose'],
+      3,
+      ['reloading', 'reloading', 'reloading'],
+      true,
+    ],
+  ])('%s', async (_, steps, reloads, seen, onScreen) => {
+    const page = await showingPage();
+    for (const step of steps) {
+      if (step === 'lose') page.emit('onRenderProcessGone', { didCrash: false });
+      if (step === 'leave') page.app.set(false);
+      if (step === 'return') act(() => page.app.set(true));
+      if (step === 'wait 20 s') now += 20_000;
+      await act(async () => undefined);
+    }
+    expect(page.loads()).toEqual([u, ...Array<string>(reloads).fill(u)]);
+    expect(page.recorded.seen.filter((event) => !event.startsWith('started'))).toEqual(seen);
+    expect(page.screen.UNSAFE_root.findAllByType('RNCWebView' as never)).toHaveLength(
+      onScreen ? 1 : 0,
+    );
+  });
+
+  it('sends later commands to the fresh view only', async () => {
+    const { browser, emit } = await showingPage();
+    emit('onRenderProcessGone', { didCrash: true });
+    await act(() => browser.goBack());
+    const [first, reload, back] = sentCommands;
+    expect([reload?.command, back?.command]).toEqual(['loadUrl', 'goBack']);
+    expect(reload?.view).not.toBe(first?.view);
+    expect(back?.view).toBe(reload?.view);
+  });
+
+  it.each<[string, [string, Record<string, unknown>][], string]>([
+    [
+      'the page the player last saw, an address set by its script included',
+      [['onLoadingStart', { url: u2, loading: false }]],
+      u2,
+    ],
+    [
+      'not one the app let through that never loaded',
+      [['onShouldStartLoadWithRequest', { url: u2, lockIdentifier: 1 }]],
+      u,
+    ],
+    [
+      'a failed one, whose error page stands in its place',
+      [
+        ['onShouldStartLoadWithRequest', { url: u2, lockIdentifier: 2 }],
+        ['onLoadingFinish', { url: u2 }],
+        ['onLoadingError', { url: u2, description: 'offline' }],
+        ['onLoadingStart', { url: u2, loading: false }],
+      ],
+      u2,
+    ],
+  ])('reloads %s', async (_, events, reloaded) => {
+    const page = await showingPage();
+    for (const [prop, payload] of events) page.emit(prop, payload);
+    page.emit('onRenderProcessGone', { didCrash: true });
+    await act(async () => undefined);
+    expect(page.loads().at(-1)).toBe(reloaded);
+  });
+
+  it('starts over with a fresh count on retry after giving up', async () => {
+    const { browser, recorded, emit, loads } = await showingPage();
+    for (let i = 0; i < 3; i++) {
+      emit('onRenderProcessGone', { didCrash: true });
+      await act(async () => undefined);
+    }
+    await act(() => browser.reload());
+    expect(loads().at(-1)).toBe(u);
     emit('onRenderProcessGone', { didCrash: true });
     await act(async () => undefined);
-  }
-
-  it('is replaced by a fresh view that loads the last page behind the splash', async () => {
-    const { browser, recorded, emit } = await showingPage();
-    emit('onShouldStartLoadWithRequest', { url: u2, lockIdentifier: 1 });
-    await lose(emit);
-    const [first, second] = sentCommands;
-    expect([second?.command, second?.args]).toEqual(['loadUrl', [u2]]);
-    expect(second?.view).not.toBe(first?.view);
     expect(recorded.seen.at(-1)).toBe('reloading');
-    await act(() => browser.goBack());
-    expect(sentCommands.at(-1)?.view).toBe(second?.view);
-  });
-
-  it('gives up for the offline screen on the third loss in a minute, until retry', async () => {
-    const { browser, recorded, emit } = await showingPage();
-    for (const seconds of [0, 20, 20]) {
-      now += seconds * 1000;
-      await lose(emit);
-    }
-    expect(recorded.seen).toEqual(['reloading', 'reloading', 'error page']);
-    expect(sentCommands.filter((c) => c.command === 'loadUrl')).toHaveLength(3);
-
-    await act(() => browser.reload());
-    const restarted = sentCommands.at(-1);
-    expect([restarted?.command, restarted?.args]).toEqual(['loadUrl', [u]]);
-    await lose(emit);
-    expect(recorded.seen.at(-1)).toBe('reloading');
-  });
-
-  it('counts only the losses of the last minute', async () => {
-    const { recorded, emit } = await showingPage();
-    for (let i = 0; i < 4; i++) {
-      now += 31_000;
-      await lose(emit);
-    }
-    expect(recorded.seen).toEqual(['reloading', 'reloading', 'reloading', 'reloading']);
   });
 });
 

@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
 import { preventAutoHideAsync } from 'expo-splash-screen';
 
-import { colors } from '../palette';
 import { androidPorts } from '../ports/native';
+import { systemBars } from '../theme';
 import { TvApp } from './TvApp';
 
 /** Where the app starts: dark system bars from the first frame, then the one screen. */
@@ -10,12 +10,7 @@ export function main(): void {
   // The system's splash stays until the app's own is on screen.
   preventAutoHideAsync().catch(() => undefined);
   androidPorts()
-    .systemShell.setSystemBarStyle({
-      statusBarColor: colors.background,
-      statusBarIconBrightness: 'light',
-      navigationBarColor: colors.background,
-      navigationBarIconBrightness: 'light',
-    })
+    .systemShell.setSystemBarStyle(systemBars)
     .catch(() => undefined);
   registerRootComponent(TvApp);
 }

@@ -18,6 +18,15 @@ export interface MediaRequest {
   deny(): Promise<void>;
 }
 
+/** A message the page posted to the app, as the browser hands it over: nothing of it is checked. */
+export interface PageMessage {
+  /** The origin of the frame that posted it, as the browser reports it. */
+  readonly origin: string | undefined;
+  /** Whether the top frame posted it; undefined where the browser does not say. */
+  readonly isMainFrame: boolean | undefined;
+  readonly data: string;
+}
+
 export interface NavigationHandlers {
   /** Answered at once: the browser holds the navigation only briefly. */
   onNavigationRequest(url: string): NavigationChoice;
@@ -25,8 +34,9 @@ export interface NavigationHandlers {
   onPageFinished(url: string): void;
   onPageError(error: PageError): void;
   /**
-   * The browser lost its page (its renderer was gone) and is loading it again in a fresh view.
-   * Browsers that never lose a page need not call it.
+   * The browser lost its page (its renderer was gone) and loads it again in a fresh view: at once,
+   * or when the app is back if it was lost in the background. Browsers that never lose a page need
+   * not call it.
    */
   onPageReloading?(): void;
 }
@@ -37,6 +47,10 @@ export interface BrowserController {
   setBackgroundColor(argb: number): Promise<void>;
   setNavigationHandlers(handlers: NavigationHandlers): Promise<void>;
   setMediaPlaybackRequiresUserGesture(required: boolean): Promise<void>;
+  /** Called with each message a page posts. */
+  setPageMessageHandler(handler: (message: PageMessage) => void): Promise<void>;
+  /** Sends a message to the page on screen, if it is still there. */
+  postToPage(data: string): Promise<void>;
   /** Completes when the browser has taken the command, not when the page has loaded. */
   load(uri: string): Promise<void>;
   reload(): Promise<void>;

@@ -4,8 +4,10 @@ import { androidPorts } from './native';
 import type { Ports } from './ports';
 
 export type * from './browser';
+export type * from './device';
 export type * from './hostLinks';
 export type * from './launcher';
+export type * from './pageChannel';
 export type * from './permissions';
 export type * from './systemShell';
 export type { Ports } from './ports';

@@ -1,4 +1,5 @@
 import type { BrowserController } from './browser';
+import type { AppActivity, ScreenControl, ShareSheet, SoftKeyboard } from './device';
 import type { HostLinkChannel } from './hostLinks';
 import type { ExternalLauncher } from './launcher';
 import type { PermissionService } from './permissions';
@@ -10,4 +11,8 @@ export interface Ports {
   launcher: ExternalLauncher;
   permissions: PermissionService;
   systemShell: SystemShell;
+  appActivity: AppActivity;
+  keyboard: SoftKeyboard;
+  screen: ScreenControl;
+  sharing: ShareSheet;
 }

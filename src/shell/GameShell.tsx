@@ -29,6 +29,8 @@ export function GameShell() {
     return () => state.detach();
   }, [state]);
   useSyncExternalStore(state.subscribe, state.version);
+  const keyboard = ports.keyboard;
+  const keyboardOverlap = useSyncExternalStore(keyboard.subscribe, () => keyboard.overlap);
   const onBack = useCallback(() => void state.back(), [state]);
 
   return (
@@ -36,7 +38,10 @@ export function GameShell() {
       <View style={styles.page}>
         <SafeAreaView style={styles.fill} edges={['top', 'right', 'bottom', 'left']}>
           <View style={styles.fill}>
-            {state.web?.view()}
+            {/* The page ends where the soft keyboard begins, so that its inputs stay in sight. */}
+            <View style={[styles.fill, { paddingBottom: keyboardOverlap }]} testID="browser-area">
+              {state.web?.view()}
+            </View>
             {state.loading && <Splash />}
             {state.error !== undefined && <Offline onRetry={state.retry} />}
           </View>

@@ -6,18 +6,17 @@ import type {
   MethodCall,
   NavigationChoice,
   PageError,
+  PageMessage,
   Ports,
 } from '../ports';
 import { gameUrl } from './gameLinks';
 import { isGameOrigin } from './mediaPolicy';
 import { decideNavigation } from './navigationPolicy';
+import { PageApis } from './pageApis';
+import { readPageRequest } from './pageRequests';
+import { quietly } from './quietly';
 
 const site = { host: gameHost, pathPrefix: gamePathPrefix };
-
-/** Failures of fire-and-forget calls are silent: nothing is shown to the player or logged. */
-function quietly(call: Promise<unknown>): void {
-  call.catch(() => undefined);
-}
 
 /**
  * The state of the app's one screen: it owns the browser, decides what is loaded, and keeps
@@ -26,6 +25,7 @@ function quietly(call: Promise<unknown>): void {
  */
 export class GameShellState {
   #web: BrowserController | undefined;
+  #page: PageApis | undefined;
   #loading = true;
   #error: string | undefined;
   #onScreen = false;
@@ -86,6 +86,12 @@ export class GameShellState {
     );
     this.#web = web;
     quietly(web.setMediaPlaybackRequiresUserGesture(false));
+    const page = new PageApis(this.ports, web);
+    this.#page = page;
+    quietly(web.setPageMessageHandler((message) => this.onPageMessage(message)));
+    this.ports.appActivity.subscribe(() => {
+      if (!this.ports.appActivity.active) page.appInBackground();
+    });
     this.ports.hostLinks.setMethodCallHandler((call) => this.onHostCall(call));
     quietly(this.boot());
     this.#changed();
@@ -156,14 +162,20 @@ export class GameShellState {
     this.#changed();
   }
 
-  /** The browser loads the page again from scratch: the player waits behind the splash. */
+  /**
+   * The browser lost the page and loads it again from scratch: the player waits behind the
+   * splash, and whatever the lost page held is let go.
+   */
   onPageReloading(): void {
+    this.#page?.pageGone();
     if (this.#onScreen) this.#backToSplash();
   }
 
   onPageError(error: PageError): void {
     // A failed image, script or frame inside the page leaves the screen as it is.
-    if (error.isForMainFrame === false || !this.#onScreen) return;
+    if (error.isForMainFrame === false) return;
+    this.#page?.pageGone();
+    if (!this.#onScreen) return;
     this.#loading = false;
     this.#error = error.description;
     this.#changed();
@@ -181,8 +193,18 @@ export class GameShellState {
     this.#changed();
   }
 
-  /** Back walks the page's history; on its first page, the app leaves. */
+  /** What the game page asks of the app; anything not from the game itself is dropped here. */
+  onPageMessage(message: PageMessage): void {
+    const request = readPageRequest(message, gameHost);
+    if (request !== undefined) this.#page?.onRequest(request);
+  }
+
+  /**
+   * Back leaves fullscreen first; then it walks the page's history, and on its first page, the
+   * app leaves.
+   */
   async back(): Promise<void> {
+    if (this.#page?.leaveFullscreen() === true) return;
     const web = this.#web;
     try {
       if (web !== undefined && (await web.canGoBack())) await web.goBack();

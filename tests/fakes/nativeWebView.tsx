@@ -29,6 +29,7 @@ const commands = {
   loadUrl: command('loadUrl'),
   reload: command('reload'),
   goBack: command('goBack'),
+  postMessage: command('postMessage'),
 };
 
 // Exported under the library's name for them, which its build tooling reserves for real commands.

@@ -8,8 +8,10 @@ import type {
   MediaRequest,
   MethodCall,
   NavigationHandlers,
+  PageMessage,
   PermissionStatus,
   Ports,
+  ShareContent,
   SystemBarStyle,
 } from '../../src/ports';
 
@@ -18,6 +20,9 @@ export class FakeBrowser implements BrowserController {
   readonly calls: string[] = [];
   handlers: NavigationHandlers | undefined;
   mediaHandler: ((request: MediaRequest) => Promise<void>) | undefined;
+  messageHandler: ((message: PageMessage) => void) | undefined;
+  /** What the shell said to the page, parsed. */
+  readonly toPage: unknown[] = [];
   /** What canGoBack answers: a value, or an error to fail with. */
   backAnswer: boolean | Error = false;
   failLoads = false;
@@ -43,6 +48,22 @@ export class FakeBrowser implements BrowserController {
   }
   setMediaPlaybackRequiresUserGesture(required: boolean) {
     return this.#record(`setMediaPlaybackRequiresUserGesture ${required}`);
+  }
+  setPageMessageHandler(handler: (message: PageMessage) => void) {
+    this.messageHandler = handler;
+    return this.#record('setPageMessageHandler');
+  }
+  postToPage(data: string) {
+    this.toPage.push(JSON.parse(data));
+    return Promise.resolve();
+  }
+  /** A message from the game's own page, as the browser hands it over. */
+  fromGame(message: unknown) {
+    this.messageHandler?.({
+      origin: 'https://tavrelle.example',
+      isMainFrame: true,
+      data: JSON.stringify(message),
+    });
   }
   load(uri: string) {
     this.calls.push(`load ${uri}`);
@@ -89,6 +110,20 @@ export class FakeHostLinks implements HostLinkChannel {
   }
 }
 
+/** Something outside the app that the tests move, and the app follows. */
+class Observable<T> {
+  readonly #listeners = new Set<() => void>();
+  constructor(public value: T) {}
+  readonly subscribe = (listener: () => void) => {
+    this.#listeners.add(listener);
+    return () => void this.#listeners.delete(listener);
+  };
+  set(value: T) {
+    this.value = value;
+    for (const listener of this.#listeners) listener();
+  }
+}
+
 export interface FakePorts extends Ports {
   readonly browsers: FakeBrowser[];
   readonly hostLinks: FakeHostLinks;
@@ -97,6 +132,16 @@ export interface FakePorts extends Ports {
   readonly permissionAnswers: (PermissionStatus | undefined | Error)[];
   permissionRequests: number;
   leaves: number;
+  /** Whether the app is in front; `set` it to move the app. */
+  readonly activity: Observable<boolean>;
+  /** How far the keyboard reaches in; `set` it to open or close the keyboard. */
+  readonly keyboardOverlap: Observable<number>;
+  /** Every call to the screen and the share sheet, in order. */
+  readonly screenCalls: string[];
+  readonly shared: ShareContent[];
+  /** Failures for the next calls to the share sheet and the orientation lock. */
+  failShare: boolean;
+  failOrientation: boolean;
 }
 
 export function fakePorts(): FakePorts {
@@ -108,6 +153,44 @@ export function fakePorts(): FakePorts {
     permissionAnswers: [],
     permissionRequests: 0,
     leaves: 0,
+    activity: new Observable(true),
+    keyboardOverlap: new Observable(0),
+    screenCalls: [],
+    shared: [],
+    failShare: false,
+    failOrientation: false,
+    appActivity: {
+      get active() {
+        return ports.activity.value;
+      },
+      subscribe: (listener) => ports.activity.subscribe(listener),
+    },
+    keyboard: {
+      get overlap() {
+        return ports.keyboardOverlap.value;
+      },
+      subscribe: (listener) => ports.keyboardOverlap.subscribe(listener),
+    },
+    screen: {
+      keepOn(on) {
+        ports.screenCalls.push(`keepOn ${on}`);
+        return Promise.resolve();
+      },
+      lockOrientation(lock) {
+        ports.screenCalls.push(`lock ${lock}`);
+        return ports.failOrientation ? Promise.reject(new Error('no')) : Promise.resolve();
+      },
+      unlockOrientation() {
+        ports.screenCalls.push('unlock');
+        return Promise.resolve();
+      },
+    },
+    sharing: {
+      share(content) {
+        ports.shared.push(content);
+        return ports.failShare ? Promise.reject(new Error('no')) : Promise.resolve();
+      },
+    },
     createBrowser() {
       const browser = new FakeBrowser();
       ports.browsers.push(browser);

@@ -1,9 +1,13 @@
 import { linkChannelName } from '../../config';
 import type { Ports } from '../ports';
+import { androidAppActivity } from './appActivity';
 import { androidPermissions } from './androidPermissions';
 import { androidSystemShell } from './androidSystemShell';
 import { LinkingHostLinks } from './linkingHostLinks';
 import { linkingLauncher } from './linkingLauncher';
+import { androidScreenControl } from './screenControl';
+import { androidShareSheet } from './shareSheet';
+import { androidSoftKeyboard } from './softKeyboard';
 import { WebViewBrowser } from './webViewBrowser';
 
 let ports: Ports | undefined;
@@ -16,6 +20,10 @@ export function androidPorts(): Ports {
     launcher: linkingLauncher,
     permissions: androidPermissions,
     systemShell: androidSystemShell,
+    appActivity: androidAppActivity,
+    keyboard: androidSoftKeyboard(),
+    screen: androidScreenControl,
+    sharing: androidShareSheet,
   };
   return ports;
 }

@@ -7,11 +7,12 @@ import {
   type ComponentRef,
   type ReactElement,
 } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import WebView from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
   WebViewErrorEvent,
+  WebViewMessageEvent,
   WebViewNavigationEvent,
   WebViewOpenWindowEvent,
   WebViewProgressEvent,
@@ -20,14 +21,17 @@ import type {
 // its public ref does not offer: loadUrl loads every time, even the page already on screen.
 import RNCWebView, { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
 
-import type { BrowserController, MediaRequest, NavigationHandlers } from '../browser';
-import {
-  mediaRequests,
-  type MediaRequestsModule,
-  type NativeMediaRequest,
-} from '../../../modules/tavrelle-media';
+import type { BrowserController, MediaRequest, NavigationHandlers, PageMessage } from '../browser';
+import type { AppActivity } from '../device';
+import { mediaRequests, type MediaRequestsModule } from '../../../modules/tavrelle-media';
+import { userAgentName } from '../../config';
 import { cssColor } from '../../palette';
+import { androidAppActivity } from './appActivity';
+import { MediaBridge } from './mediaBridge';
 import { PageEventMapper } from './pageEvents';
+import { pageMessageOf } from './pageMessages';
+import { pageScript } from './pageScript';
+import { RendererLoss } from './rendererLoss';
 
 type NativeWebView = ComponentRef<typeof RNCWebView>;
 type NativeProps = ComponentProps<typeof RNCWebView>;
@@ -61,7 +65,7 @@ function capturingComponent(onView: (view: NativeWebView | null) => void) {
 /** The shell's browser on Android: react-native-webview, driven through its native commands. */
 export class WebViewBrowser implements BrowserController {
   #handlers: NavigationHandlers | undefined;
-  #mediaHandler: ((request: MediaRequest) => Promise<void>) | undefined;
+  #messageHandler: ((message: PageMessage) => void) | undefined;
   #settings: Settings = {
     javaScriptEnabled: false,
     backgroundColor: 'transparent',
@@ -72,51 +76,45 @@ export class WebViewBrowser implements BrowserController {
   #native: NativeWebView | null = null;
   #canGoBack = false;
   #version = 0;
-  // The last page loaded or let through by the policy, and when the renderer was last lost.
+  // The page on screen as far as the app knows: the last one it loaded or the WebView committed,
+  // an address set by the page's script (history.pushState) included.
   #lastPage: string | undefined;
-  #losses: number[] = [];
-  #stalled = false;
   #viewKey = 0;
   readonly #listeners = new Set<() => void>();
   readonly #pages = new PageEventMapper(() => this.#handlers);
+  readonly #media: MediaBridge;
+  readonly #rendererLoss: RendererLoss;
 
   readonly #nativeComponent = capturingComponent((view) => {
     this.#native = view;
     this.flush();
   });
 
-  /**
-   * Without the app's media module (a client that carries only the standard modules) nothing is
-   * registered, and the WebView library decides media requests by itself.
-   */
-  constructor(private readonly media: MediaRequestsModule | undefined = mediaRequests) {}
-
-  setMediaRequestHandler(handler: (request: MediaRequest) => Promise<void>): Promise<void> {
-    if (this.#mediaHandler === undefined) {
-      this.media?.addListener('onMediaRequest', (request) => this.#mediaRequest(request));
-    }
-    this.#mediaHandler = handler;
-    return Promise.resolve();
+  constructor(
+    media: MediaRequestsModule | undefined = mediaRequests,
+    app: AppActivity = androidAppActivity,
+  ) {
+    this.#media = new MediaBridge(media);
+    this.#rendererLoss = new RendererLoss(app, {
+      replaceView: () => {
+        this.#viewKey += 1;
+        this.#changed();
+      },
+      reloadPage: () => {
+        this.#handlers?.onPageReloading?.();
+        if (this.#lastPage !== undefined) this.load(this.#lastPage).catch(() => undefined);
+      },
+      giveUp: () =>
+        this.#handlers?.onPageError({
+          description: 'The page stopped working',
+          isForMainFrame: true,
+        }),
+    });
   }
 
-  #mediaRequest(native: NativeMediaRequest): void {
-    const media = this.media;
-    const handler = this.#mediaHandler;
-    if (media === undefined || handler === undefined) return;
-    let answered = false;
-    const answer = (grant: boolean) => {
-      // The browser takes one answer per request; any later one is dropped here.
-      if (!answered) media.answer(native.id, grant);
-      answered = true;
-      return Promise.resolve();
-    };
-    const request: MediaRequest = {
-      kinds: new Set(native.kinds),
-      ...(typeof native.origin === 'string' ? { origin: native.origin } : {}),
-      grant: () => answer(true),
-      deny: () => answer(false),
-    };
-    handler(request).catch(() => answer(false));
+  setMediaRequestHandler(handler: (request: MediaRequest) => Promise<void>): Promise<void> {
+    this.#media.setHandler(handler);
+    return Promise.resolve();
   }
 
   setJavaScriptMode(mode: 'unrestricted' | 'disabled'): Promise<void> {
@@ -136,16 +134,24 @@ export class WebViewBrowser implements BrowserController {
     return this.#setting({ mediaPlaybackRequiresUserAction: required });
   }
 
+  setPageMessageHandler(handler: (message: PageMessage) => void): Promise<void> {
+    this.#messageHandler = handler;
+    return Promise.resolve();
+  }
+
+  postToPage(data: string): Promise<void> {
+    return this.#command((view) => Commands.postMessage(view, data));
+  }
+
   load(uri: string): Promise<void> {
     this.#lastPage = uri;
     return this.#command((view) => Commands.loadUrl(view, uri));
   }
 
   reload(): Promise<void> {
-    if (this.#stalled) {
+    if (this.#rendererLoss.stalled) {
       // The view was given up after losing its renderer too often: start over with a fresh count.
-      this.#stalled = false;
-      this.#losses = [];
+      this.#rendererLoss.startOver();
       return this.#lastPage === undefined ? Promise.resolve() : this.load(this.#lastPage);
     }
     return this.#command((view) => Commands.reload(view));
@@ -218,39 +224,25 @@ export class WebViewBrowser implements BrowserController {
     if (typeof event.canGoBack === 'boolean') this.#canGoBack = event.canGoBack;
   }
 
+  // Only a navigation that the WebView carries out changes the page on screen: one the app lets
+  // through may still be dropped, when its answer came too late.
   #shouldStart = (request: ShouldStartLoadRequest): boolean => {
     // Frames inside the game page go their own way; the policy is for the page itself. On Android
     // the library reports no isTopFrame: the app's patch to it keeps frames' navigations native.
     if (request.isTopFrame === false) return true;
-    const allowed = this.#handlers?.onNavigationRequest(request.url) === 'navigate';
-    if (allowed) this.#lastPage = request.url;
-    return allowed;
+    return this.#handlers?.onNavigationRequest(request.url) === 'navigate';
   };
 
   /**
    * The WebView's renderer is gone and the view cannot be used again (the library keeps the app
-   * alive and tells us). A fresh view takes its place and loads the last page, unless the
-   * renderer went three times within a minute: then the player gets the offline screen, whose
-   * retry starts over.
+   * alive and tells us): no command reaches it from now on.
    */
   #rendererGone = (): void => {
-    const now = Date.now();
-    this.#losses = [...this.#losses.filter((time) => now - time < 60_000), now];
-    this.#viewKey += 1;
     this.#native = null;
     this.#drawn = undefined;
     this.#canGoBack = false;
+    this.#rendererLoss.lost();
     this.#changed();
-    if (this.#losses.length >= 3) {
-      this.#stalled = true;
-      this.#handlers?.onPageError({
-        description: 'The page stopped working',
-        isForMainFrame: true,
-      });
-    } else if (this.#lastPage !== undefined) {
-      this.#handlers?.onPageReloading?.();
-      this.load(this.#lastPage).catch(() => undefined);
-    }
   };
 
   #openWindow = ({ nativeEvent }: WebViewOpenWindowEvent): void => {
@@ -262,6 +254,7 @@ export class WebViewBrowser implements BrowserController {
 
   #loadStart = ({ nativeEvent }: WebViewNavigationEvent): void => {
     this.#track(nativeEvent);
+    this.#lastPage = nativeEvent.url;
     this.#pages.loadStarted(nativeEvent);
   };
 
@@ -285,12 +278,18 @@ export class WebViewBrowser implements BrowserController {
     this.#track(nativeEvent);
   };
 
+  #message = ({ nativeEvent }: WebViewMessageEvent): void => {
+    this.#messageHandler?.(pageMessageOf(nativeEvent));
+  };
+
   get settings(): Settings {
     return this.#settings;
   }
 
   render(settings: Settings): ReactElement {
     const background = { backgroundColor: settings.backgroundColor };
+    // A view lost in the background is replaced only when the app is back.
+    if (this.#rendererLoss.waiting) return <View style={[styles.fill, background]} />;
     return (
       <WebView
         key={this.#viewKey}
@@ -307,14 +306,23 @@ export class WebViewBrowser implements BrowserController {
         onLoadSubResourceError={this.#resourceError}
         onLoadProgress={this.#progress}
         onRenderProcessGone={this.#rendererGone}
+        onMessage={this.#message}
+        // Before the page's own scripts, in the top frame only; the app's patch to the library
+        // puts it in at the start of each document where the WebView can.
+        injectedJavaScriptBeforeContentLoaded={pageScript}
+        injectedJavaScriptBeforeContentLoadedForMainFrameOnly
         javaScriptEnabled={settings.javaScriptEnabled}
         mediaPlaybackRequiresUserAction={settings.mediaPlaybackRequiresUserAction}
         domStorageEnabled
         javaScriptCanOpenWindowsAutomatically
         setSupportMultipleWindows
-        // Sets overview mode and wide viewport together on Android; wide viewport must stay off,
-        // so overview mode is off with it.
-        scalesPageToFit={false}
+        // Overview mode on; the app's patch to the library keeps wide viewport off with it.
+        scalesPageToFit
+        // The page keeps its layout whatever the phone's font size.
+        textZoom={100}
+        applicationNameForUserAgent={userAgentName}
+        // Any element of the page may go fullscreen, as in a browser.
+        allowsFullscreenVideo
         setBuiltInZoomControls
         setDisplayZoomControls={false}
         // What the game never needs, closed explicitly rather than left to the library's defaults.

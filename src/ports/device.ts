@@ -1,0 +1,33 @@
+import type { OrientationLock } from './pageChannel';
+
+/** Whether the app is on screen, or in the background (Home, screen lock, a call, Recents). */
+export interface AppActivity {
+  readonly active: boolean;
+  /** Calls `listener` on each change; gives the function that stops it. */
+  subscribe(listener: () => void): () => void;
+}
+
+/** How far the soft keyboard reaches into the app's safe area from below, in logical pixels. */
+export interface SoftKeyboard {
+  readonly overlap: number;
+  subscribe(listener: () => void): () => void;
+}
+
+/** What the phone does for the page's screen: staying on, and its orientation. */
+export interface ScreenControl {
+  keepOn(on: boolean): Promise<void>;
+  lockOrientation(lock: OrientationLock): Promise<void>;
+  /** Back to the app's own orientation setting. */
+  unlockOrientation(): Promise<void>;
+}
+
+export interface ShareContent {
+  title?: string;
+  text?: string;
+  url?: string;
+}
+
+export interface ShareSheet {
+  /** Completes once the phone's share sheet is on screen. */
+  share(content: ShareContent): Promise<void>;
+}

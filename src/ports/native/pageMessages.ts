@@ -1,0 +1,22 @@
+import type { PageMessage } from '../browser';
+
+/** What react-native-webview reports of a message the page posted, as far as the app reads it. */
+export interface NativePageMessage {
+  url?: unknown;
+  data?: unknown;
+  isMainFrame?: unknown;
+}
+
+/**
+ * A posted message for the shell, nothing of it read but its type. Where the WebView has message
+ * listeners (any current one) the library reports the origin of the frame that posted it as the
+ * event's url, and the app's patch adds whether that was the top frame. An old WebView reports
+ * the top page's whole address instead, whichever frame posted: no origin rule lets that through.
+ */
+export function pageMessageOf(event: NativePageMessage): PageMessage {
+  return {
+    origin: typeof event.url === 'string' ? event.url : undefined,
+    isMainFrame: typeof event.isMainFrame === 'boolean' ? event.isMainFrame : undefined,
+    data: typeof event.data === 'string' ? event.data : '',
+  };
+}

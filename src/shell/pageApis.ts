@@ -1,0 +1,128 @@
+import type { AppSays, BrowserController, PageSays, Ports, RequestError } from '../ports';
+import { systemBars } from '../theme';
+import { quietly } from './quietly';
+
+/** The text of what the app says to the page's script. */
+export function appSays(message: AppSays): string {
+  return JSON.stringify({ tavrelle: message });
+}
+
+/**
+ * What the app does for the web platform of the game page: it keeps the screen on, shares, locks
+ * the orientation and knows when the page is fullscreen. Whatever the page on screen holds is let
+ * go when that page goes, and the screen stays on only while the app is in front.
+ */
+export class PageApis {
+  #wakeLock = false;
+  #orientationLocked = false;
+  #fullscreen = false;
+  // Counts the pages; an answer meant for a page that is gone is not sent to the next one.
+  #page = 0;
+
+  constructor(
+    private readonly ports: Ports,
+    private readonly web: BrowserController,
+  ) {}
+
+  onRequest(request: PageSays): void {
+    switch (request.op) {
+      case 'page':
+        this.pageGone();
+        return;
+      case 'wakeLock':
+        // Only a page in front may keep the screen on.
+        if (!this.ports.appActivity.active) {
+          this.#reply(request.id, 'NotAllowedError');
+          return;
+        }
+        this.#wakeLock = true;
+        this.#answer(request.id, this.ports.screen.keepOn(true), 'NotAllowedError');
+        return;
+      case 'wakeLockRelease':
+        this.#releaseWakeLock();
+        return;
+      case 'share': {
+        const { id, title, text, url } = request;
+        this.#answer(id, this.ports.sharing.share({ title, text, url }), 'AbortError');
+        return;
+      }
+      case 'lockOrientation':
+        this.#orientationLocked = true;
+        this.#answer(
+          request.id,
+          this.ports.screen.lockOrientation(request.orientation),
+          'NotSupportedError',
+        );
+        return;
+      case 'unlockOrientation':
+        this.#unlockOrientation();
+        return;
+      case 'fullscreen':
+        if (this.#fullscreen && !request.on) this.#barsBack();
+        this.#fullscreen = request.on;
+        return;
+    }
+  }
+
+  /**
+   * The page on screen is gone: another started in its place, its load failed or its renderer was
+   * lost. It holds nothing any more.
+   */
+  pageGone(): void {
+    this.#page += 1;
+    this.#releaseWakeLock();
+    this.#unlockOrientation();
+    if (this.#fullscreen) this.#barsBack();
+    this.#fullscreen = false;
+  }
+
+  /** In the background the screen need not stay on; the page learns that its lock is gone. */
+  appInBackground(): void {
+    if (!this.#wakeLock) return;
+    this.#releaseWakeLock();
+    this.#say({ notice: 'wakeLockReleased' });
+  }
+
+  /** A back press while the page is fullscreen leaves fullscreen; true when it was. */
+  leaveFullscreen(): boolean {
+    if (this.#fullscreen) this.#say({ notice: 'exitFullscreen' });
+    return this.#fullscreen;
+  }
+
+  /** Answers request `id` once `call` is done: with `failure` if it failed. */
+  #answer(id: number, call: Promise<void>, failure: RequestError): void {
+    const page = this.#page;
+    const reply = (error?: RequestError) => {
+      if (page === this.#page) this.#reply(id, error);
+    };
+    call.then(
+      () => reply(),
+      () => reply(failure),
+    );
+  }
+
+  #reply(id: number, error?: RequestError): void {
+    this.#say(error === undefined ? { reply: id } : { reply: id, error });
+  }
+
+  #say(message: AppSays): void {
+    quietly(this.web.postToPage(appSays(message)));
+  }
+
+  #releaseWakeLock(): void {
+    if (!this.#wakeLock) return;
+    this.#wakeLock = false;
+    quietly(this.ports.screen.keepOn(false));
+  }
+
+  #unlockOrientation(): void {
+    if (!this.#orientationLocked) return;
+    this.#orientationLocked = false;
+    quietly(this.ports.screen.unlockOrientation());
+  }
+
+  // Fullscreen hides the system bars; they come back as the app dresses them.
+  #barsBack(): void {
+    quietly(this.ports.systemShell.setSystemBarStyle(systemBars));
+  }
+}

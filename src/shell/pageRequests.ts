@@ -1,0 +1,72 @@
+import type { PageMessage, PageSays } from '../ports';
+import { orientationLocks, pageMessageLimit, shareLimits } from '../ports/pageChannel';
+import { isGameOrigin } from './mediaPolicy';
+
+type Check = (value: unknown) => boolean;
+
+const isId: Check = (value) => Number.isSafeInteger(value) && (value as number) > 0;
+const textUpTo =
+  (limit: number): Check =>
+  (value) =>
+    typeof value === 'string' && value.length <= limit;
+const isOneOf =
+  (values: readonly unknown[]): Check =>
+  (value) =>
+    values.includes(value);
+
+/** Each kind of message: the fields it must have and those it may have, beside its `op`. */
+const shapes: Readonly<
+  Record<PageSays['op'], { must: Record<string, Check>; may?: Record<string, Check> }>
+> = {
+  page: { must: {} },
+  wakeLock: { must: { id: isId } },
+  wakeLockRelease: { must: {} },
+  share: {
+    must: { id: isId },
+    may: {
+      title: textUpTo(shareLimits.title),
+      text: textUpTo(shareLimits.text),
+      url: textUpTo(shareLimits.url),
+    },
+  },
+  lockOrientation: { must: { id: isId, orientation: isOneOf(orientationLocks) } },
+  unlockOrientation: { must: {} },
+  fullscreen: { must: { on: isOneOf([true, false]) } },
+};
+
+const has = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
+
+function shapeOf(value: unknown): PageSays | undefined {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  const record = value as Record<string, unknown>;
+  const op = record.op;
+  if (typeof op !== 'string' || !has(shapes, op)) return undefined;
+  const { must, may = {} } = shapes[op as PageSays['op']];
+  for (const [key, field] of Object.entries(record)) {
+    if (key === 'op') continue;
+    const check = has(must, key) ? must[key] : has(may, key) ? may[key] : undefined;
+    if (check === undefined || !check(field)) return undefined;
+  }
+  if (!Object.keys(must).every((key) => has(record, key))) return undefined;
+  // Sharing nothing is no share.
+  if (op === 'share' && !Object.keys(may).some((key) => has(record, key))) return undefined;
+  return record as PageSays;
+}
+
+/**
+ * What the game page asks of the app, or undefined for anything else. Only the top frame of the
+ * game's own https origin may ask, as only it may have the microphone; a frame or another origin
+ * is ignored unread, text past the limit is not parsed, and a message not of exactly one of the
+ * shapes the app's page script sends is dropped.
+ */
+export function readPageRequest(message: PageMessage, gameHost: string): PageSays | undefined {
+  if (message.isMainFrame !== true || !isGameOrigin(message.origin, gameHost)) return undefined;
+  if (typeof message.data !== 'string' || message.data.length > pageMessageLimit) return undefined;
+  let value: unknown;
+  try {
+    value = JSON.parse(message.data);
+  } catch {
+    return undefined;
+  }
+  return shapeOf(value);
+}

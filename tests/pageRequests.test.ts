@@ -1,0 +1,71 @@
+import type { PageMessage } from '../src/ports';
+import { readPageRequest } from '../src/shell/pageRequests';
+
+const game = 'https://tavrelle.example';
+const fromGame = (data: unknown): PageMessage => ({
+  origin: game,
+  isMainFrame: true,
+  data: typeof data === 'string' ? data : JSON.stringify(data),
+});
+
+describe('what the game page may ask', () => {
+  it.each<unknown>([
+    { op: 'page' },
+    { op: 'wakeLock', id: 1 },
+    { op: 'wakeLockRelease' },
+    { op: 'share', id: 2, title: 'T', text: '', url: 'https://tavrelle.example/' },
+    { op: 'share', id: 2, text: 'x'.repeat(16_384) },
+    { op: 'lockOrientation', id: 3, orientation: 'landscape-secondary' },
+    { op: 'unlockOrientation' },
+    { op: 'fullscreen', on: false },
+  ])('%j', (message) => {
+    expect(readPageRequest(fromGame(message), 'tavrelle.example')).toEqual(message);
+  });
+});
+
+describe('what the app does not take', () => {
+  it.each<[string, Partial<PageMessage>]>([
+    ['another origin', { origin: 'https://evil.example' }],
+    ['a subdomain', { origin: 'https://www.tavrelle.example' }],
+    ['the game over http', { origin: 'http://tavrelle.example' }],
+    ['another port', { origin: 'https://tavrelle.example:8443' }],
+    ["a page's whole address, as an old WebView reports it", { origin: `${game}/tavrelle/` }],
+    ['an opaque origin', { origin: 'null' }],
+    ['no origin', { origin: undefined }],
+    ['a frame of the game', { isMainFrame: false }],
+    ['no word of the frame', { isMainFrame: undefined }],
+  ])('a message from %s', (_, from) => {
+    const message = { ...fromGame({ op: 'wakeLock', id: 1 }), ...from };
+    expect(readPageRequest(message, 'tavrelle.example')).toBeUndefined();
+  });
+
+  it.each<[string, unknown]>([
+    ['text that is no JSON', '{"op":'],
+    ['JSON that is no object', '[{"op":"page"}]'],
+    ['null', 'null'],
+    ['an unknown op', { op: 'vibrate' }],
+    ['an op from the prototype', { op: 'constructor' }],
+    ['no op', { id: 1 }],
+    ['a missing id', { op: 'wakeLock' }],
+    ['an id that is no whole number', { op: 'wakeLock', id: 1.5 }],
+    ['an id that is text', { op: 'wakeLock', id: '1' }],
+    ['a field too many', { op: 'page', id: 1 }],
+    ['a prototype key', '{"op":"page","__proto__":{"x":1}}'],
+    ['a key that only the prototype has', { op: 'share', id: 1, text: 'x', constructor: 'x' }],
+    ['an empty share', { op: 'share', id: 1 }],
+    ['a title too long', { op: 'share', id: 1, title: 'x'.repeat(1_025) }],
+    ['a url that is no text', { op: 'share', id: 1, url: 7 }],
+    ['an unknown orientation', { op: 'lockOrientation', id: 1, orientation: 'natural' }],
+    ['fullscreen that is no flag', { op: 'fullscreen', on: 'yes' }],
+    // Within the share's bounds once read, but six times as long as text.
+    ['a share whose text is past the limit', { op: 'share', id: 1, text: '\u0001'.repeat(16_384) }],
+  ])('%s', (_, data) => {
+    expect(readPageRequest(fromGame(data), 'tavrelle.example')).toBeUndefined();
+  });
+
+  it('does not parse a message past the limit', () => {
+    const parse = jest.spyOn(JSON, 'parse');
+    readPageRequest(fromGame(`"${'x'.repeat(65_536)}"`), 'tavrelle.example');
+    expect(parse).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,343 @@
+/**
+ * @jest-environment node
+ */
+import { pageScript } from '../src/ports/native/pageScript';
+import { readPageRequest } from '../src/shell/pageRequests';
+
+const pageUrl = 'https://tavrelle.example/tavrelle/spiel.html';
+
+interface PageOptions {
+  inFrame?: boolean;
+  hidden?: boolean;
+  activation?: boolean;
+  orientation?: { type: string; angle: number };
+}
+
+/**
+ * A small stand-in for the WebView's window: a document, the library's channel, and what the
+ * script takes from navigator and screen. Everything the script sends must pass the app's rule.
+ */
+function page({
+  inFrame = false,
+  hidden = false,
+  activation = true,
+  orientation,
+}: PageOptions = {}) {
+  const sent: Record<string, unknown>[] = [];
+  const document = Object.assign(new EventTarget(), {
+    hidden,
+    baseURI: pageUrl,
+    fullscreenElement: null as object | null,
+    exitFullscreen: jest.fn(() => Promise.resolve()),
+  });
+  const window = Object.assign(new EventTarget(), {
+    top: undefined as unknown,
+    ReactNativeWebView: {
+      postMessage(text: string) {
+        const origin = 'https://tavrelle.example';
+        expect(
+          readPageRequest({ origin, isMainFrame: true, data: text }, 'tavrelle.example'),
+        ).toEqual(JSON.parse(text));
+        sent.push(JSON.parse(text));
+      },
+    },
+  });
+  window.top = inFrame ? {} : window;
+  const navigator: Record<string, unknown> = { userActivation: { isActive: activation } };
+  const screen = { orientation: { type: 'portrait-primary', angle: 0, ...orientation } };
+  const run = () =>
+    new Function('window', 'document', 'navigator', 'screen', pageScript)(
+      window,
+      document,
+      navigator,
+      screen,
+    );
+  run();
+
+  /** The app answers the last request it was sent. */
+  const answer = (error?: string) => say({ reply: sent.at(-1)?.id, ...(error ? { error } : {}) });
+  const say = (message: unknown) => tell(JSON.stringify({ tavrelle: message }));
+  const tell = (data: unknown) =>
+    document.dispatchEvent(Object.assign(new Event('message'), { data }));
+  const settle = () => new Promise((resolve) => setImmediate(resolve));
+  const hide = () => {
+    document.hidden = true;
+    document.dispatchEvent(new Event('visibilitychange'));
+  };
+  return { window, document, navigator, screen, sent, run, answer, say, tell, settle, hide };
+}
+
+type Page = ReturnType<typeof page>;
+type Sentinel = EventTarget & {
+  released: boolean;
+  type: string;
+  onrelease: ((event: Event) => void) | null;
+  release(): Promise<void>;
+};
+const wakeLock = (p: Page) =>
+  p.navigator.wakeLock as { request(type?: unknown): Promise<Sentinel> };
+const share = (p: Page, data?: unknown) =>
+  (p.navigator.share as (data?: unknown) => Promise<void>)(data);
+const orientation = (p: Page) =>
+  p.screen.orientation as unknown as { lock(type?: unknown): Promise<void>; unlock(): void };
+const ops = (p: Page) => p.sent.map((message) => message.op);
+
+/** The error a promise rejects with, by name, or "resolved". */
+async function outcome(promise: Promise<unknown>): Promise<string> {
+  try {
+    await promise;
+    return 'resolved';
+  } catch (error) {
+    return (error as Error).name;
+  }
+}
+
+describe('the page script', () => {
+  it('says that a new page has started, once per document', () => {
+    const p = page();
+    p.run();
+    expect(p.sent).toEqual([{ op: 'page' }]);
+  });
+
+  it('leaves frames as the WebView has them', () => {
+    const p = page({ inFrame: true });
+    expect(p.sent).toEqual([]);
+    expect(Object.keys(p.navigator)).toEqual(['userActivation']);
+    expect(Object.keys(p.screen.orientation)).toEqual(['type', 'angle']);
+  });
+
+  it('ignores messages that are not the app answering a request of its own', async () => {
+    const p = page();
+    const request = wakeLock(p).request();
+    const id = p.sent.at(-1)?.id;
+    for (const data of ['garbage', 42, '{"tavrelle":null}', '{"other":{"reply":1}}']) p.tell(data);
+    for (const message of [{ reply: '__proto__' }, { reply: Number(id) + 1 }, { notice: 'x' }]) {
+      p.say(message);
+    }
+    p.answer();
+    await expect(request).resolves.toMatchObject({ released: false });
+  });
+});
+
+describe('the wake lock', () => {
+  it('holds the screen until the page releases it, and says so once', async () => {
+    const p = page();
+    const request = wakeLock(p).request('screen');
+    expect(p.sent.at(-1)).toEqual({ op: 'wakeLock', id: expect.any(Number) });
+    p.answer();
+    const sentinel = await request;
+    expect([sentinel.type, sentinel.released]).toEqual(['screen', false]);
+    const events: string[] = [];
+    sentinel.onrelease = (event) => events.push(`onrelease ${event.type}`);
+    sentinel.addEventListener('release', () => events.push('listener'));
+    await sentinel.release();
+    await sentinel.release();
+    expect([sentinel.released, events]).toEqual([true, ['onrelease release', 'listener']]);
+    expect(ops(p)).toEqual(['page', 'wakeLock', 'wakeLockRelease']);
+  });
+
+  it('tells the app when the last of two locks goes', async () => {
+    const p = page();
+    const first = wakeLock(p).request();
+    p.answer();
+    const second = wakeLock(p).request();
+    p.answer();
+    const [a, b] = await Promise.all([first, second]);
+    await a.release();
+    expect(ops(p).at(-1)).toBe('wakeLock');
+    await b.release();
+    expect(ops(p).at(-1)).toBe('wakeLockRelease');
+  });
+
+  it.each<[string, (p: Page) => void, boolean]>([
+    ['the page is hidden', (p) => p.hide(), true],
+    ['the page is left', (p) => p.window.dispatchEvent(new Event('pagehide')), true],
+    ['the app lets go of it', (p) => p.say({ notice: 'wakeLockReleased' }), false],
+  ])('is released when %s', async (_, event, tellsApp) => {
+    const p = page();
+    const request = wakeLock(p).request();
+    p.answer();
+    const sentinel = await request;
+    const released = jest.fn();
+    sentinel.addEventListener('release', released);
+    event(p);
+    expect([sentinel.released, released.mock.calls.length]).toEqual([true, 1]);
+    expect(ops(p).at(-1)).toBe(tellsApp ? 'wakeLockRelease' : 'wakeLock');
+  });
+
+  it.each<[string, (p: Page) => Promise<unknown>, string, string[]]>([
+    [
+      'a request while hidden',
+      (p) => {
+        p.hide();
+        return wakeLock(p).request();
+      },
+      'NotAllowedError',
+      ['page'],
+    ],
+    [
+      'a request answered after the page was hidden',
+      (p) => {
+        const request = wakeLock(p).request();
+        p.hide();
+        p.answer();
+        return request;
+      },
+      'NotAllowedError',
+      ['page', 'wakeLock', 'wakeLockRelease'],
+    ],
+    [
+      'a request the app refuses',
+      (p) => {
+        const request = wakeLock(p).request();
+        p.answer('NotAllowedError');
+        return request;
+      },
+      'NotAllowedError',
+      ['page', 'wakeLock'],
+    ],
+    ['a request of another type', (p) => wakeLock(p).request('system'), 'TypeError', ['page']],
+  ])('refuses %s', async (_, act, error, said) => {
+    const p = page();
+    expect(await outcome(act(p))).toBe(error);
+    expect(ops(p)).toEqual(said);
+  });
+});
+
+describe('Web Share', () => {
+  it('hands title, text and an address resolved against the page to the app', async () => {
+    const p = page();
+    const shared = share(p, { title: 'Tavrelle', text: 'Spiel mit!', url: 'raum.html?id=7' });
+    expect(p.sent.at(-1)).toEqual({
+      op: 'share',
+      id: expect.any(Number),
+      title: 'Tavrelle',
+      text: 'Spiel mit!',
+      url: 'https://tavrelle.example/tavrelle/raum.html?id=7',
+    });
+    p.answer();
+    await expect(shared).resolves.toBeUndefined();
+  });
+
+  it.each<[string, PageOptions, unknown, string]>([
+    ['nothing to share', {}, {}, 'TypeError'],
+    ['no data at all', {}, undefined, 'TypeError'],
+    ['an address that does not parse', {}, { url: 'https://[broken' }, 'TypeError'],
+    ['a local address', {}, { text: 'x', url: 'data:text/plain,x' }, 'TypeError'],
+    ['files', {}, { text: 'x', files: [{}] }, 'TypeError'],
+    ['no tap before it', { activation: false }, {}, 'NotAllowedError'],
+    ['a text too long', {}, { text: 'x'.repeat(16_385) }, 'DataError'],
+  ])('refuses %s', async (_, options, data, error) => {
+    const p = page(options);
+    expect(await outcome(share(p, data))).toBe(error);
+    expect(ops(p)).toEqual(['page']);
+  });
+
+  it('refuses a second share while one is open, and takes one after it', async () => {
+    const p = page();
+    const first = share(p, { text: 'a' });
+    expect(await outcome(share(p, { text: 'b' }))).toBe('InvalidStateError');
+    p.answer('AbortError');
+    expect(await outcome(first)).toBe('AbortError');
+    const third = share(p, { text: 'c' });
+    p.answer();
+    expect(await outcome(third)).toBe('resolved');
+  });
+
+  it.each<[unknown, boolean]>([
+    [{ text: 'x' }, true],
+    [{ url: '/tavrelle/' }, true],
+    [{}, false],
+    [{ url: 'https://[broken' }, false],
+  ])('can share %j: %s', (data, can) => {
+    const p = page();
+    expect((p.navigator.canShare as (data: unknown) => boolean)(data)).toBe(can);
+  });
+});
+
+describe('the orientation lock', () => {
+  it.each<[string, { type: string; angle: number }, string]>([
+    ['landscape', { type: 'portrait-primary', angle: 0 }, 'landscape'],
+    ['portrait-secondary', { type: 'portrait-primary', angle: 0 }, 'portrait-secondary'],
+    ['any', { type: 'landscape-primary', angle: 90 }, 'any'],
+    // "natural" is the orientation at angle 0: a phone's portrait, a tablet's landscape.
+    ['natural', { type: 'portrait-primary', angle: 0 }, 'portrait-primary'],
+    ['natural', { type: 'landscape-primary', angle: 90 }, 'portrait-primary'],
+    ['natural', { type: 'landscape-primary', angle: 0 }, 'landscape-primary'],
+    ['natural', { type: 'portrait-secondary', angle: 270 }, 'landscape-primary'],
+  ])('locks %s, seen from %j, as %s', async (type, seen, locked) => {
+    const p = page({ orientation: seen });
+    const lock = orientation(p).lock(type);
+    expect(p.sent.at(-1)).toEqual({
+      op: 'lockOrientation',
+      id: expect.any(Number),
+      orientation: locked,
+    });
+    p.answer();
+    await expect(lock).resolves.toBeUndefined();
+  });
+
+  it.each<[string, (p: Page) => Promise<unknown>, string, string[]]>([
+    ['an unknown type', (p) => orientation(p).lock('upside-down'), 'TypeError', ['page']],
+    ['no type', (p) => orientation(p).lock(), 'TypeError', ['page']],
+    [
+      'a lock the app cannot make',
+      (p) => {
+        const lock = orientation(p).lock('landscape');
+        p.answer('NotSupportedError');
+        return lock;
+      },
+      'NotSupportedError',
+      ['page', 'lockOrientation'],
+    ],
+    [
+      'a lock overtaken by another',
+      (p) => {
+        const lock = orientation(p).lock('landscape');
+        void orientation(p).lock('portrait');
+        return lock;
+      },
+      'AbortError',
+      ['page', 'lockOrientation', 'lockOrientation'],
+    ],
+    [
+      'a lock overtaken by unlock',
+      (p) => {
+        const lock = orientation(p).lock('landscape');
+        orientation(p).unlock();
+        return lock;
+      },
+      'AbortError',
+      ['page', 'lockOrientation', 'unlockOrientation'],
+    ],
+  ])('rejects %s', async (_, act, error, said) => {
+    const p = page();
+    expect(await outcome(act(p))).toBe(error);
+    expect(ops(p)).toEqual(said);
+  });
+
+  it('leaves the orientation the page reads to the WebView', () => {
+    const p = page({ orientation: { type: 'landscape-secondary', angle: 270 } });
+    expect([p.screen.orientation.type, p.screen.orientation.angle]).toEqual([
+      'landscape-secondary',
+      270,
+    ]);
+  });
+});
+
+describe('fullscreen', () => {
+  it('tells the app when the page enters and leaves it, and leaves it when the app asks', () => {
+    const p = page();
+    p.document.fullscreenElement = {};
+    p.document.dispatchEvent(new Event('fullscreenchange'));
+    p.say({ notice: 'exitFullscreen' });
+    p.document.fullscreenElement = null;
+    p.document.dispatchEvent(new Event('fullscreenchange'));
+    p.say({ notice: 'exitFullscreen' });
+    expect(p.sent.slice(1)).toEqual([
+      { op: 'fullscreen', on: true },
+      { op: 'fullscreen', on: false },
+    ]);
+    expect(p.document.exitFullscreen).toHaveBeenCalledTimes(1);
+  });
+});
