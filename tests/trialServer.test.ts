@@ -1,0 +1,129 @@
+/**
+ * @jest-environment node
+ */
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
+import { request, type IncomingHttpHeaders } from 'node:http';
+import { join } from 'node:path';
+
+const script = 'scripts/trial-server.mjs';
+let server: ChildProcess;
+let port: number;
+
+function listening(child: ChildProcess): Promise<number> {
+  return new Promise((done, fail) => {
+    let out = '';
+    child.stdout?.setEncoding('utf8').on('data', (chunk: string) => {
+      out += chunk;
+      const found = /http:\/\/127\.0\.0\.1:(\d+)\/tavrelle\/spiel\.html\n/.exec(out);
+      if (found) done(Number(found[1]));
+    });
+    child.once('exit', (code) => fail(new Error(`the server stopped (${code}): ${out}`)));
+  });
+}
+
+beforeAll(async () => {
+  server = spawn(process.execPath, [script, '0']);
+  port = await listening(server);
+});
+
+afterAll(async () => {
+  const stopped = new Promise((done) => server.once('exit', done));
+  server.kill();
+  await stopped;
+});
+
+type Answer = { status: number; headers: IncomingHttpHeaders; body: string };
+
+// node:http sends the path as written, so dot segments and escapes reach the server unchanged.
+function get(path: string): Promise<Answer> {
+  return new Promise((done, fail) => {
+    request({ host: '127.0.0.1', port, path, agent: false }, (res) => {
+      let body = '';
+      res.setEncoding('utf8').on('data', (chunk: string) => (body += chunk));
+      res.on('end', () => done({ status: res.statusCode ?? 0, headers: res.headers, body }));
+    })
+      .on('error', fail)
+      .end();
+  });
+}
+
+describe('npm run trial', () => {
+  it.each([
+    ['/tavrelle/spiel.html', 'spiel.html', 'text/html; charset=utf-8'],
+    ['/tavrelle/spiel.html?route=2', 'spiel.html', 'text/html; charset=utf-8'],
+    ['/tavrelle/spiel.js', 'spiel.js', 'text/javascript; charset=utf-8'],
+    ['/tavrelle/trial.css', 'trial.css', 'text/css; charset=utf-8'],
+  ])('serves %s from trial/%s as %s', async (path, file, type) => {
+    const { status, headers, body } = await get(path);
+    expect([status, headers['content-type']]).toEqual([200, type]);
+    expect(body).toBe(readFileSync(join('trial', file), 'utf8'));
+  });
+
+  it.each([
+    ['/', '/tavrelle/spiel.html'],
+    ['/tavrelle/', '/tavrelle/spiel.html'],
+    ['/tavrelle/redirect', '/tavrelle/spiel.html?redirected=1'],
+    ['/tavrelle/redirect?from=invite', '/tavrelle/spiel.html?redirected=1'],
+  ])('redirects %s to the page %s', async (path, target) => {
+    const { status, headers } = await get(path);
+    expect([status, headers.location]).toEqual([302, target]);
+    expect((await get(target)).status).toBe(200);
+  });
+
+  it('sets a year-long Secure cookie from /tavrelle/cookie', async () => {
+    const before = Date.now();
+    const { status, headers } = await get('/tavrelle/cookie');
+    expect([status, headers['cache-control']]).toEqual([200, 'no-store']);
+    const cookie = headers['set-cookie'] ?? [];
+    expect(cookie).toEqual([
+      expect.stringMatching(/^trial=\d+; Path=\/; Max-Age=31536000; Secure; SameSite=Lax$/),
+    ]);
+    expect(Number(/^trial=(\d+)/.exec(cookie[0] ?? '')?.[1])).toBeGreaterThanOrEqual(before);
+  });
+
+  it.each([
+    '/tavrelle/../package.json',
+    '/tavrelle/%2e%2e/package.json',
+    '/tavrelle/..%2fpackage.json',
+    '/tavrelle/%2E%2E%2Fscripts%2Ftrial-server.mjs',
+    '/tavrelle/..%5cpackage.json',
+    '/tavrelle/..\\package.json',
+    '/tavrelle/frame.html/../../package.json',
+    '/tavrelle//etc/passwd',
+    '/tavrelle/%2fetc%2fpasswd',
+    '/package.json',
+    '/trial/spiel.html',
+    '/tavrelle/missing.png',
+    '/tavrelle/spiel',
+  ])('answers %s with 404', async (path) => {
+    const { status, body } = await get(path);
+    expect([status, body]).toEqual([404, 'Not found\n']);
+  });
+
+  it('answers every local link and source of the pages', async () => {
+    const local = readdirSync('trial')
+      .filter((file) => file.endsWith('.html'))
+      .flatMap((file) =>
+        [...readFileSync(join('trial', file), 'utf8').matchAll(/\b(?:href|src)="([^"]*)"/g)]
+          .map((found) => new URL(found[1] ?? '', `http://game.invalid/tavrelle/${file}`))
+          .filter((url) => url.origin === 'http://game.invalid')
+          .map((url) => `${file}: ${url.pathname}${url.search}`),
+      );
+    expect(local).toEqual(expect.arrayContaining(['spiel.html: /tavrelle/frame.html']));
+    for (const link of new Set(local)) {
+      const path = link.slice(link.indexOf(' ') + 1);
+      const answer = await get(path);
+      const landed = answer.status === 302 ? await get(answer.headers.location ?? '') : answer;
+      expect({ link, status: landed.status }).toEqual({ link, status: 200 });
+    }
+  });
+
+  it.each(['abc', '-1', '65536', '8080x'])('refuses the port %j and says why', (given) => {
+    const { status, stderr, stdout } = spawnSync(process.execPath, [script, given], {
+      encoding: 'utf8',
+    });
+    expect([status, stdout]).toEqual([2, '']);
+    expect(stderr).toContain('Give a number from 0 to 65535');
+  });
+});

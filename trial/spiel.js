@@ -1,0 +1,315 @@
+// The trial page: each control tries one thing the app changes about the page and writes what
+// happened into the log. Every API is looked up before use, and every failure is logged, never
+// thrown, so one missing API leaves the rest of the page working.
+const $ = (id) => document.getElementById(id);
+const logBox = $('log');
+const clock = () => new Date().toTimeString().slice(0, 8);
+const describe = (error) =>
+  error instanceof Error || (typeof error === 'object' && error !== null && 'name' in error)
+    ? `${error.name}: ${error.message}`
+    : String(error);
+
+function log(text) {
+  const line = document.createElement('div');
+  line.textContent = `${clock()} ${text}`;
+  logBox.prepend(line);
+  while (logBox.childElementCount > 100) logBox.lastElementChild.remove();
+}
+
+// Runs the action straight in the tap, so that it keeps the tap's user activation.
+function tap(target, label, action) {
+  const element = typeof target === 'string' ? $(target) : target;
+  element.addEventListener('click', () => {
+    try {
+      Promise.resolve(action()).catch((error) => log(`${label}: ${describe(error)}`));
+    } catch (error) {
+      log(`${label}: ${describe(error)}`);
+    }
+  });
+}
+
+window.addEventListener('error', (event) => log(`uncaught: ${event.message}`));
+window.addEventListener('unhandledrejection', (event) =>
+  log(`unhandled: ${describe(event.reason)}`),
+);
+
+// The page itself: how it was loaded, the user agent, the redirect, the cookie, the visibility.
+const navigation = performance.getEntriesByType?.('navigation')[0];
+log(`loaded ${location.pathname}${location.search} (${navigation?.type ?? 'load'})`);
+$('ua').textContent = navigator.userAgent;
+$('ua-app').textContent =
+  /Tavrelle\/\S+$/.exec(navigator.userAgent)?.[0] ?? 'missing: no Tavrelle/<version> at the end';
+$('redirected').hidden = new URLSearchParams(location.search).get('redirected') !== '1';
+const cookies = () => document.cookie || '(none)';
+$('cookie-load').textContent = cookies();
+$('cookie-now').textContent = cookies();
+$('cookie-http').hidden =
+  location.protocol !== 'http:' || ['localhost', '127.0.0.1', '[::1]'].includes(location.hostname);
+
+function visibility(event) {
+  $('visibility').textContent = `${document.visibilityState} (${event} at ${clock()})`;
+  log(`${event}: ${document.visibilityState}`);
+}
+document.addEventListener('visibilitychange', () => visibility('visibilitychange'));
+window.addEventListener('pagehide', (event) => log(`pagehide (persisted: ${event.persisted})`));
+window.addEventListener('pageshow', (event) => log(`pageshow (persisted: ${event.persisted})`));
+
+// Links: the log keeps each tap, so a page that stayed shows the tap it handed over.
+document.addEventListener('click', (event) => {
+  const link = event.target instanceof Element ? event.target.closest('a[href]') : null;
+  if (link) log(`link ${link.href}`);
+});
+const subdomain = $('subdomain');
+subdomain.href = `https://www.${location.hostname}/`;
+subdomain.textContent = `Subdomain www.${location.hostname}`;
+
+const opened = (win) => (win ? 'a window' : 'null');
+tap('open-game', 'window.open', () =>
+  log(`window.open game page: ${opened(window.open('raum.html'))}`),
+);
+tap('open-other', 'window.open', () =>
+  log(`window.open another host: ${opened(window.open('https://example.org/'))}`),
+);
+
+const frame = $('frame');
+frame.addEventListener('load', () => {
+  let where;
+  try {
+    where = frame.contentWindow.location.pathname;
+  } catch {
+    where = 'another origin';
+  }
+  log(`frame shows ${where}`);
+});
+
+// History: each tap pushes the next route; the address line follows every change.
+function showAddress(why) {
+  $('address').textContent = location.href;
+  if (why) log(`${why}: ${location.pathname}${location.search}${location.hash}`);
+}
+showAddress();
+window.addEventListener('popstate', () => showAddress('popstate'));
+window.addEventListener('hashchange', () => showAddress('hashchange'));
+tap('push', 'pushState', () => {
+  const route = (Number(new URLSearchParams(location.search).get('route')) || 1) + 1;
+  history.pushState({ route }, '', `spiel.html?route=${route}`);
+  showAddress('pushState');
+});
+
+let brokenImages = 0;
+tap('broken', 'broken image', () => {
+  brokenImages += 1;
+  const image = new Image(48, 48);
+  image.alt = `broken image ${brokenImages}`;
+  image.addEventListener('error', () => log(`${image.alt}: failed to load, the page stays`));
+  image.addEventListener('load', () => log(`${image.alt}: loaded, which it should not`));
+  image.src = `/tavrelle/missing.png?n=${brokenImages}`;
+  $('images').append(image);
+});
+
+async function microphone(label, constraints) {
+  if (typeof navigator.mediaDevices?.getUserMedia !== 'function') {
+    log(`${label}: getUserMedia is missing (it needs https)`);
+    return;
+  }
+  const stream = await navigator.mediaDevices.getUserMedia(constraints);
+  const tracks = stream.getTracks();
+  tracks.forEach((track) => track.stop());
+  log(`${label}: granted (${tracks.map((track) => track.kind).join(' + ')}), tracks stopped`);
+}
+tap('mic-audio', 'audio only', () => microphone('audio only', { audio: true }));
+tap('mic-av', 'audio and video', () => microphone('audio and video', { audio: true, video: true }));
+
+// Wake lock: the sentinel line shows what the page holds; the release event says when it ends.
+let sentinel = null;
+let wakeWhenHidden = false;
+function showSentinel() {
+  $('wake-state').textContent = sentinel
+    ? `${sentinel.released ? 'released' : 'held'} (type ${sentinel.type})`
+    : 'none';
+}
+async function requestWakeLock(label) {
+  if (typeof navigator.wakeLock?.request !== 'function') {
+    log(`${label}: navigator.wakeLock is missing`);
+    return;
+  }
+  const held = await navigator.wakeLock.request('screen');
+  sentinel = held;
+  held.addEventListener('release', () => {
+    log(`wake lock: release event (released: ${held.released})`);
+    showSentinel();
+  });
+  log(`${label}: granted (released: ${held.released})`);
+  showSentinel();
+}
+tap('wake-request', 'wake lock', () => requestWakeLock('wake lock'));
+tap('wake-release', 'wake lock release', async () => {
+  if (!sentinel) {
+    log('wake lock release: nothing held');
+    return;
+  }
+  await sentinel.release();
+  log(`wake lock release: resolved (released: ${sentinel.released})`);
+  showSentinel();
+});
+tap('wake-hidden', 'wake lock', () => {
+  wakeWhenHidden = true;
+  log('wake lock: will be requested when the page is hidden; go Home now');
+});
+document.addEventListener('visibilitychange', () => {
+  if (document.visibilityState !== 'hidden' || !wakeWhenHidden) return;
+  wakeWhenHidden = false;
+  requestWakeLock('wake lock while hidden').catch((error) =>
+    log(`wake lock while hidden: ${describe(error)}`),
+  );
+});
+
+// Share: each call logs its own outcome, so two at once show two lines.
+const shareData = () => ({ title: 'Tavrelle', text: 'Come and play Tavrelle', url: location.href });
+async function share(label, data) {
+  if (typeof navigator.share !== 'function') {
+    log(`${label}: navigator.share is missing`);
+    return;
+  }
+  log(`${label}: calling (userActivation.isActive: ${navigator.userActivation?.isActive})`);
+  try {
+    await navigator.share(data);
+    log(`${label}: resolved`);
+  } catch (error) {
+    log(`${label}: ${describe(error)}`);
+  }
+}
+function canShare(data) {
+  try {
+    return String(navigator.canShare(data));
+  } catch (error) {
+    return describe(error);
+  }
+}
+$('share-support').textContent =
+  `share ${typeof navigator.share}, canShare ${typeof navigator.canShare}` +
+  (typeof navigator.canShare === 'function'
+    ? ` (canShare(data): ${canShare(shareData())}, canShare({}): ${canShare({})})`
+    : '');
+tap('share', 'share', () => share('share', shareData()));
+tap('share-empty', 'share {}', () => share('share {}', {}));
+tap('share-twice', 'share twice', () =>
+  Promise.all([share('share 1 of 2', shareData()), share('share 2 of 2', shareData())]),
+);
+// A tap's activation lasts 5 s in Chrome, so the call comes later than that.
+tap('share-later', 'share later', () => {
+  log('share in 6 s: waiting, do not tap');
+  setTimeout(() => share('share after 6 s', shareData()), 6000);
+});
+
+const orientation = screen.orientation;
+function showOrientation() {
+  const now = orientation ? `${orientation.type}, angle ${orientation.angle}` : 'missing';
+  document.querySelectorAll('.orientation-now').forEach((line) => (line.textContent = now));
+}
+showOrientation();
+orientation?.addEventListener('change', () => {
+  showOrientation();
+  log(`orientation change: ${orientation.type}, angle ${orientation.angle}`);
+});
+document.querySelectorAll('[data-lock]').forEach((button) => {
+  const type = button.dataset.lock;
+  tap(button, `lock ${type}`, async () => {
+    if (typeof orientation?.lock !== 'function') {
+      log(`lock ${type}: screen.orientation.lock is missing`);
+      return;
+    }
+    log(`lock ${type}: calling`);
+    await orientation.lock(type);
+    log(`lock ${type}: resolved`);
+  });
+});
+tap('unlock', 'unlock', () => {
+  if (typeof orientation?.unlock !== 'function') {
+    log('unlock: screen.orientation.unlock is missing');
+    return;
+  }
+  orientation.unlock();
+  log('unlock: called');
+});
+
+const box = $('box');
+tap('fs-enter', 'requestFullscreen', async () => {
+  if (typeof box.requestFullscreen !== 'function') {
+    log('requestFullscreen: missing');
+    return;
+  }
+  await box.requestFullscreen();
+  log('requestFullscreen: resolved');
+});
+tap('fs-exit', 'exitFullscreen', async () => {
+  if (!document.fullscreenElement) {
+    log('exitFullscreen: not in fullscreen');
+    return;
+  }
+  await document.exitFullscreen();
+  log('exitFullscreen: resolved');
+});
+document.addEventListener('fullscreenchange', () => {
+  const now = document.fullscreenElement ? `#${document.fullscreenElement.id}` : 'none';
+  $('fs-state').textContent = `fullscreenchange, element ${now} at ${clock()}`;
+  log(`fullscreenchange: element ${now}`);
+});
+document.addEventListener('fullscreenerror', () => log('fullscreenerror'));
+
+tap('vibrate', 'vibrate', () =>
+  log(
+    typeof navigator.vibrate === 'function'
+      ? `vibrate(200) returned ${navigator.vibrate(200)}`
+      : 'vibrate: navigator.vibrate is missing',
+  ),
+);
+
+tap('cookie', 'cookie', async () => {
+  const response = await fetch('/tavrelle/cookie', { cache: 'no-store' });
+  $('cookie-now').textContent = cookies();
+  log(`cookie: server answered ${response.status}, document.cookie ${cookies()}`);
+});
+
+// Background: a one-second timer that notices when it was held, and a tone that the page itself
+// suspends while hidden, as the game does with its sound.
+let lastTick = Date.now();
+let ticks = 0;
+setInterval(() => {
+  const now = Date.now();
+  if (now - lastTick > 3000)
+    log(`timers ran again after ${((now - lastTick) / 1000).toFixed(1)} s`);
+  lastTick = now;
+  ticks += 1;
+  $('ticks').textContent = String(ticks);
+}, 1000);
+
+let tone = null;
+tap('tone', 'tone', async () => {
+  if (tone) {
+    const playing = tone;
+    tone = null;
+    await playing.close();
+    log('tone: off');
+    return;
+  }
+  if (typeof AudioContext !== 'function') {
+    log('tone: Web Audio is missing');
+    return;
+  }
+  tone = new AudioContext();
+  const oscillator = tone.createOscillator();
+  const gain = tone.createGain();
+  gain.gain.value = 0.05;
+  oscillator.connect(gain).connect(tone.destination);
+  oscillator.start();
+  log(`tone: on (${tone.state})`);
+});
+document.addEventListener('visibilitychange', () => {
+  if (!tone) return;
+  const change = document.visibilityState === 'hidden' ? tone.suspend() : tone.resume();
+  change.then(
+    () => log(`tone: ${tone?.state ?? 'off'}`),
+    (error) => log(`tone: ${describe(error)}`),
+  );
+});
