@@ -83,11 +83,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
     },
     plugins: [
+      // First, so that its styles are written last: the splash screen's plugin writes its theme
+      // anew, and the navigation bar's drops the light-icon flag when it is given no style.
+      './plugins/withDarkTheme',
       [
         'expo-splash-screen',
         // The same mark, size and background as the app's own splash, which takes over from it.
         { backgroundColor: background, image: './assets/splash-icon.png', imageWidth: 64 },
       ],
+      // No scrim over the navigation bar: it shows the background colour, as the status bar does.
+      ['expo-navigation-bar', { enforceContrast: false }],
     ],
     extra: { ...config.extra, gameHost, appId },
   };

@@ -1,5 +1,6 @@
 // The Android build checks that run without an Android SDK: generate the native project from
-// app.config.ts and check its manifest, then bundle the app for Android with Metro and Hermes.
+// app.config.ts and check its manifest and theme, then bundle the app for Android with Metro and
+// Hermes.
 import { execFileSync } from 'node:child_process';
 import {
   cpSync,
@@ -13,6 +14,8 @@ import {
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+
+import { loadTs } from './loadTs.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const require = createRequire(import.meta.url);
@@ -127,6 +130,52 @@ try {
       removed.includes(`android.permission.${blocked}`),
       `${blocked} is blocked, also for libraries`,
     );
+  }
+
+  // The native theme, dark from the first frame: read from the generated styles and colours.
+  {
+    const { colors } = loadTs(join(root, 'src/palette.ts'));
+    const { theme } = loadTs(join(root, 'src/theme.ts'));
+    const values = (file) =>
+      AndroidConfig.Resources.readResourcesXMLAsync({ path: join(res, 'res/values', file) });
+    const { resources: styles } = await values('styles.xml');
+    const { resources: colorList } = await values('colors.xml');
+    const style = (name) => styles.style?.find((s) => s.$.name === name);
+    const item = (group, name) => group?.item?.find((i) => i.$.name === name)?._;
+    const colorValues = new Map((colorList.color ?? []).map((c) => [c.$.name, c._]));
+    // `@color/name` to its ARGB value; #RRGGBB is opaque.
+    const argb = (ref) => {
+      const hex = colorValues.get(ref?.replace(/^@color\//, '')) ?? '';
+      if (/^#[0-9a-f]{6}$/i.test(hex)) return 0xff000000 + parseInt(hex.slice(1), 16);
+      if (/^#[0-9a-f]{8}$/i.test(hex)) return parseInt(hex.slice(1), 16);
+      return undefined;
+    };
+    const app = style('AppTheme');
+    const splash = style('Theme.App.SplashScreen');
+    const parent = app?.$.parent ?? '';
+    check(
+      /^Theme\.AppCompat(\.|$)/.test(parent) && !/DayNight|Light/.test(parent),
+      `the app theme is a dark AppCompat theme, not DayNight or light (${parent})`,
+    );
+    for (const [name, expected, what] of [
+      ['colorPrimary', theme.primary, 'the primary colour'],
+      ['colorAccent', theme.secondary, 'the secondary colour'],
+      ['android:windowBackground', colors.background, 'the background colour'],
+    ]) {
+      check(argb(item(app, name)) === expected, `the app theme's ${name} is ${what}`);
+    }
+    for (const [label, group] of [
+      ['app', app],
+      ['splash', splash],
+    ]) {
+      for (const name of [
+        'android:enforceNavigationBarContrast',
+        'android:windowLightStatusBar',
+        'android:windowLightNavigationBar',
+      ]) {
+        check(item(group, name) === 'false', `the ${label} theme's ${name} is false`);
+      }
+    }
   }
 
   const webViewSource = (file) =>
