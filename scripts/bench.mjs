@@ -184,10 +184,12 @@ const blank = bundleSize({
     ),
 });
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
+// Each web API the app gives the game costs a few KB beside the blank app.
+const bundleBudget = 1.25;
 report(
   'bundle size',
-  `${kb(app)} (blank ${kb(blank)}, ${(app / blank).toFixed(2)}x)`,
-  app <= 1.2 * blank,
+  `${kb(app)} (blank ${kb(blank)}, ${(app / blank).toFixed(2)}x, budget ${bundleBudget}x)`,
+  app <= bundleBudget * blank,
 );
 
 if (misses.length > 0) {
