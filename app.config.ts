@@ -149,6 +149,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         // The same mark, size and background as the app's own splash, which takes over from it.
         { backgroundColor: background, image: './assets/splash-icon.png', imageWidth: 64 },
       ],
+      ['./plugins/withSettingsCheck', { placeholderHost: isPlaceholderHost(gameHost) }],
+      './plugins/withReleaseSigning',
     ],
     extra: { ...config.extra, gameHost },
   };

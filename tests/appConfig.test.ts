@@ -97,13 +97,17 @@ describe('the game host setting', () => {
   });
 
   it.each(['play.example.org', 'spiel.tavrelle.de'])(
-    'reaches the JavaScript side and the link filter alike: %s',
+    'reaches the JavaScript side, the link filter and the release check alike: %s',
     (host) => {
       const config = withHost(host);
       expect(config.extra?.gameHost).toBe(host);
       expect(config.android?.intentFilters?.[0]?.data).toEqual([
         { scheme: 'https', host, pathPrefix: '/tavrelle/' },
         { scheme: 'http', host, pathPrefix: '/tavrelle/' },
+      ]);
+      expect(config.plugins).toContainEqual([
+        './plugins/withSettingsCheck',
+        { placeholderHost: isPlaceholderHost(host) },
       ]);
     },
   );
