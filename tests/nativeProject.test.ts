@@ -16,6 +16,7 @@ import { dirname, join, resolve } from 'node:path';
 
 import { AndroidConfig } from 'expo/config-plugins';
 
+import { appVersion } from '../app.config';
 import { uploadKeySettings } from '../plugins/withReleaseSigning';
 
 // android/ is generated twice in one scratch copy, the second time over the first as
@@ -99,6 +100,12 @@ describe('the native project and the config the app embeds', () => {
       `def tavrelleGeneratedFor = [gameHost: "${host}", appId: "app.tavrelle.android"]`,
     );
     expect(gradle).toContain(`def tavrellePlaceholderHost = ${placeholder}\n`);
+  });
+
+  it('takes the version name and code from the app config', () => {
+    const { gradle } = generated[1] as Generated;
+    expect(gradle).toContain(`versionCode ${appVersion.code}\n`);
+    expect(gradle).toContain(`versionName "${appVersion.name}"\n`);
   });
 
   it('keeps one of each generated block when android/ is generated again', () => {
