@@ -30,7 +30,7 @@ def tavrelleCheckSettings = tasks.register('checkTavrelleSettings') {
         }
     }
 }
-tasks.matching { it.name == 'preBuild' }.configureEach { dependsOn tavrelleCheckSettings }
+tasks.named('preBuild') { dependsOn tavrelleCheckSettings }
 
 def tavrellePlaceholderHost = ${placeholderHost}
 def tavrelleAllowPlaceholder = (findProperty('TAVRELLE_ALLOW_PLACEHOLDER_HOST') ?: System.getenv('TAVRELLE_ALLOW_PLACEHOLDER_HOST')) == 'true'
