@@ -16,7 +16,7 @@ export const uploadKeySettings = [
  * own signing config after this code, so the check that a release has a key waits until every
  * script has run; without a key a release stops rather than fall back to the debug key.
  */
-export function releaseSigningGradle(): string {
+function releaseSigningGradle(): string {
   const names = uploadKeySettings.map((name) => `'${name}'`).join(', ');
   return `def tavrelleUploadKey = [${names}].collectEntries { name ->
     [(name): (findProperty(name) ?: System.getenv(name))?.toString()]

@@ -9,7 +9,7 @@ const tag = 'tavrelle-settings-check';
  * differ, links would open one host and the game another. A release for a placeholder host
  * stops too, unless TAVRELLE_ALLOW_PLACEHOLDER_HOST=true asks for one.
  */
-export function settingsCheckGradle(
+function settingsCheckGradle(
   generated: { gameHost: string; appId: string },
   placeholderHost: boolean,
 ): string {
