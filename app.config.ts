@@ -1,56 +1,120 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// One build-time source for the game host: the JavaScript side reads it from `extra`, the Android
-// link filters are generated from it, so the two can never disagree.
-const defaultGameHost = 'tavrelle.example';
-const appId = 'app.tavrelle.android';
-const gamePathPrefix = '/tavrelle/';
-const background = '#08070A';
+import brand from './src/brand.json';
 
-const label = /^[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$/;
+/**
+ * The version players see and the number Google Play orders uploads by; a local release build
+ * takes both from here (cloud store builds take the number from EAS, see eas.json).
+ */
+export const appVersion = { name: '1.0.0', code: 1 };
 
-/** The reason `host` is not a lower-case DNS host name, or undefined when it is one. */
-export function gameHostProblem(host: string): string | undefined {
-  if (host === '') return 'it is empty';
-  if (host !== host.toLowerCase()) return 'it has upper-case letters';
-  if (host.length > 253) return 'it is longer than 253 characters';
-  const labels = host.split('.');
-  const bad = labels.find((part) => !label.test(part));
-  if (bad !== undefined) {
-    return bad === ''
-      ? 'it has an empty label (a leading, trailing or doubled dot)'
-      : `its label "${bad}" is not 1 to 63 characters of a-z, 0-9 and inner hyphens`;
+// One build may play against another host than src/brand.json names; the JavaScript side reads it
+// from `extra` and the Android link filter is generated from it, so the two always agree.
+const hostVariable = 'TAVRELLE_GAME_HOST';
+
+/** What keeps `text` from being a lower-case DNS host name, each problem named; none when it is. */
+export function gameHostProblems(text: string): string[] {
+  if (text.trim() === '') return ['it is empty'];
+  const problems: string[] = [];
+  let name = text.trim();
+  if (name !== text) problems.push('it has spaces around it');
+  const scheme = /^[A-Za-z][A-Za-z0-9+.-]*:\/\//.exec(name)?.[0];
+  if (scheme !== undefined) {
+    problems.push(`it starts with the scheme "${scheme}"`);
+    name = name.slice(scheme.length);
   }
-  if (/^[0-9]+$/.test(labels[labels.length - 1] ?? '')) return 'it is an IP address, not a name';
-  return undefined;
+  const pathAt = name.search(/[/?#]/);
+  if (pathAt >= 0) {
+    problems.push(`it has the path "${name.slice(pathAt)}"`);
+    name = name.slice(0, pathAt);
+  }
+  const portAt = name.lastIndexOf(':');
+  if (portAt >= 0) {
+    problems.push(`it has the port "${name.slice(portAt)}"`);
+    name = name.slice(0, portAt);
+  }
+  if (name === '') return [...problems, 'it has no host name'];
+  if (/[A-Z]/.test(name)) problems.push('it has upper-case letters');
+  if (name.includes('_')) problems.push('it has an underscore');
+  const others = [...new Set(name.replace(/[A-Za-z0-9._-]/g, ''))];
+  if (others.length > 0) {
+    const listed = others.map((c) => JSON.stringify(c)).join(', ');
+    problems.push(`it has ${listed}, which host names cannot have`);
+  }
+  const labels = name.toLowerCase().split('.');
+  if (labels.includes(''))
+    problems.push('it has an empty label (a leading, trailing or doubled dot)');
+  for (const label of new Set(labels)) {
+    if (label.length > 63) problems.push(`its label "${label}" is longer than 63 characters`);
+    if (/^-|-$/.test(label)) problems.push(`its label "${label}" starts or ends with a hyphen`);
+  }
+  if (name.length > 253) problems.push('it is longer than 253 characters');
+  if (/^[0-9]+$/.test(labels[labels.length - 1] ?? '')) {
+    problems.push('it is an IP address, not a name');
+  }
+  return problems;
 }
 
-export function resolveGameHost(value: string | undefined): string {
-  const host = value ?? defaultGameHost;
-  const problem = gameHostProblem(host);
-  if (problem !== undefined) {
-    throw new Error(
-      `TAVRELLE_GAME_HOST=${JSON.stringify(host)} cannot be used: ${problem}. ` +
-        'Expected a lower-case DNS host name such as "play.example.com", without scheme, port or path.',
+/** Whether `host` is a name reserved for examples and tests (RFC 2606), which no game can be on. */
+export function isPlaceholderHost(host: string): boolean {
+  return /(^|\.)(example|test|invalid|localhost)$|(^|\.)example\.(com|net|org)$/.test(host);
+}
+
+// Expo's command line prints an error of this name as its message alone, without a stack trace.
+class BuildSettingError extends Error {
+  override name = 'ConfigError';
+}
+
+/** The game host of this build: TAVRELLE_GAME_HOST when it is set, else the one in src/brand.json. */
+export function resolveGameHost(variable: string | undefined): string {
+  const host = variable ?? brand.gameHost;
+  const problems = gameHostProblems(host);
+  if (problems.length > 0) {
+    const source = variable === undefined ? 'gameHost in src/brand.json' : hostVariable;
+    throw new BuildSettingError(
+      [
+        `The game host ${JSON.stringify(host)} (from ${source}) cannot be used:`,
+        ...problems.map((problem) => `  - ${problem}`),
+        'Give a lower-case DNS host name such as "play.example.com", without scheme, port or path.',
+      ].join('\n'),
     );
   }
   return host;
 }
 
+/** The colours of src/brand.json that are not written as `#RRGGBB`. */
+export function badBrandColors(colors: Record<string, string>): string[] {
+  return Object.entries(colors)
+    .filter(([, value]) => !/^#[0-9A-Fa-f]{6}$/.test(value))
+    .map(([name, value]) => `${name}: ${JSON.stringify(value)}`);
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const gameHost = resolveGameHost(process.env.TAVRELLE_GAME_HOST);
-  const gameLink = (scheme: string) => ({ scheme, host: gameHost, pathPrefix: gamePathPrefix });
+  const gameHost = resolveGameHost(process.env[hostVariable]);
+  const badColors = badBrandColors(brand.colors);
+  if (badColors.length > 0) {
+    throw new BuildSettingError(
+      `These colours in src/brand.json are not written as #RRGGBB: ${badColors.join(', ')}.`,
+    );
+  }
+  const background = brand.colors.background;
+  const gameLink = (scheme: string) => ({
+    scheme,
+    host: gameHost,
+    pathPrefix: brand.gamePathPrefix,
+  });
   return {
     ...config,
-    name: 'Tavrelle',
+    name: brand.name,
     slug: 'tavrelle',
-    version: '1.0.0',
+    version: appVersion.name,
     orientation: 'default',
     userInterfaceStyle: 'dark',
     backgroundColor: background,
     icon: './assets/icon.png',
     android: {
-      package: appId,
+      package: brand.package,
+      versionCode: appVersion.code,
       backgroundColor: background,
       adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: background },
       predictiveBackGestureEnabled: false,
@@ -93,7 +157,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       // No scrim over the navigation bar: it shows the background colour, as the status bar does.
       ['expo-navigation-bar', { enforceContrast: false }],
+      ['./plugins/withSettingsCheck', { placeholderHost: isPlaceholderHost(gameHost) }],
+      './plugins/withReleaseSigning',
     ],
-    extra: { ...config.extra, gameHost, appId },
+    extra: { ...config.extra, gameHost },
   };
 };

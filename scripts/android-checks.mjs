@@ -21,7 +21,6 @@ const root = resolve(import.meta.dirname, '..');
 const require = createRequire(import.meta.url);
 const { AndroidConfig } = require('@expo/config-plugins');
 
-const gameHost = process.env.TAVRELLE_GAME_HOST ?? 'tavrelle.example';
 const skipped = new Set(['node_modules', 'android', 'ios', 'dist', '.git', '.expo']);
 const failures = [];
 const check = (ok, what) => {
@@ -66,6 +65,8 @@ try {
     });
 
   expo('prebuild', '--platform', 'android', '--no-install', '--clean');
+  const config = JSON.parse(expo('config', '--json', '--type', 'public'));
+  const { gameHost } = config.extra;
   const res = join(scratch, 'android/app/src/main');
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
     join(res, 'AndroidManifest.xml'),
@@ -76,8 +77,8 @@ try {
 
   check(
     application?.$['android:label'] === '@string/app_name' &&
-      strings.includes('<string name="app_name">Tavrelle</string>'),
-    'the app is labelled "Tavrelle"',
+      strings.includes(`<string name="app_name">${config.name}</string>`),
+    `the app is labelled "${config.name}"`,
   );
   check(activity?.$['android:launchMode'] === 'singleTask', 'the main activity is single-task');
   check(
@@ -177,6 +178,18 @@ try {
       }
     }
   }
+
+  // Release signing and the settings check (plugins/): what Gradle reads, not what it will do.
+  const gradle = readFileSync(join(scratch, 'android/app/build.gradle'), 'utf8');
+  check(
+    gradle.lastIndexOf('signingConfig signingConfigs.release') >
+      gradle.lastIndexOf('signingConfig signingConfigs.debug'),
+    'a release is signed with the upload key, never the debug key',
+  );
+  check(
+    gradle.includes(`def tavrelleGeneratedFor = [gameHost: "${gameHost}", appId:`),
+    'a build stops when the config it embeds is not the one android/ was generated from',
+  );
 
   const webViewSource = (file) =>
     readFileSync(

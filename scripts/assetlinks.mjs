@@ -1,34 +1,33 @@
-// Prints the /.well-known/assetlinks.json that the game host serves so that Android verifies the
-// app's game links: npm run assetlinks -- <SHA-256 fingerprint of the signing certificate>
-import { createRequire } from 'node:module';
-import { resolve } from 'node:path';
+// Prints the statement the game host serves so that Android opens the game's links in the app,
+// and where it must be served: npm run assetlinks -- <SHA-256 fingerprint>...
+// Give the fingerprint of every key the app is signed with: the Play app signing key and, for
+// builds that reach phones another way, the upload key.
+import { join, resolve } from 'node:path';
 
-const require = createRequire(import.meta.url);
-const { getConfig } = require('@expo/config');
-const appId = getConfig(resolve(import.meta.dirname, '..'), { skipSDKVersionRequirement: true }).exp
-  .android.package;
-const fingerprint = /^[0-9A-F]{2}(:[0-9A-F]{2}){31}$/;
+import { readAppConfig } from './appConfig.mjs';
+import { loadTs } from './loadTs.mjs';
 
-const given = process.argv[2];
-const normal = given?.trim().toUpperCase();
-if (normal === undefined || !fingerprint.test(normal)) {
-  console.error(
-    given === undefined
-      ? 'Give the SHA-256 fingerprint of the certificate the app is signed with.'
-      : `"${given}" is not a SHA-256 fingerprint.`,
-  );
-  console.error(
-    'Expected 32 bytes as two hex digits each, separated by colons, as keytool prints it:',
-  );
-  console.error(
-    '  npm run assetlinks -- 14:6D:E9:83:C5:73:06:50:D8:EE:B9:95:2F:34:FC:64:16:A0:83:42:E6:1D:BE:A8:8A:04:96:B2:3F:CF:44:E5',
-  );
+const { fingerprintForm, readFingerprints, statement, statementPath } = loadTs(
+  join(resolve(import.meta.dirname), 'appLinks.ts'),
+);
+
+const { fingerprints, refused } = readFingerprints(process.argv.slice(2));
+if (refused.length > 0 || fingerprints.length === 0) {
+  for (const text of refused)
+    console.error(`${JSON.stringify(text)} is not a SHA-256 fingerprint.`);
+  if (fingerprints.length === 0 && refused.length === 0) {
+    console.error('Give the SHA-256 fingerprint of each key the app is signed with.');
+  }
+  console.error(fingerprintForm);
   process.exit(2);
 }
-const statement = [
-  {
-    relation: ['delegate_permission/common.handle_all_urls'],
-    target: { namespace: 'android_app', package_name: appId, sha256_cert_fingerprints: [normal] },
-  },
-];
-console.log(JSON.stringify(statement, null, 2));
+const { config, problem } = readAppConfig();
+if (problem !== undefined) {
+  console.error(problem);
+  process.exit(1);
+}
+console.log(JSON.stringify(statement(config.android.package, fingerprints), null, 2));
+console.error(
+  `Serve this as https://${config.extra.gameHost}${statementPath}: directly, without a redirect, ` +
+    'as application/json. npm run check-links checks what the host serves.',
+);

@@ -1,6 +1,8 @@
 import Constants from 'expo-constants';
 
-// Filled in by app.config.ts at build time; the app has no other settings.
+import brand from './brand.json';
+
+// What app.config.ts puts into the build; everything else is fixed in src/brand.json.
 function buildSetting(name: string, value: unknown): string {
   if (typeof value !== 'string' || value === '') {
     throw new Error(`The build carries no ${name}; it is set by app.config.ts.`);
@@ -8,11 +10,12 @@ function buildSetting(name: string, value: unknown): string {
   return value;
 }
 
-const extra = Constants.expoConfig?.extra;
-export const gameHost = buildSetting('gameHost', extra?.gameHost);
-export const gamePathPrefix = '/tavrelle/';
+export const appName = brand.name;
+// The one setting a build may change (app.config.ts reads TAVRELLE_GAME_HOST).
+export const gameHost = buildSetting('gameHost', Constants.expoConfig?.extra?.gameHost);
+export const gamePathPrefix = brand.gamePathPrefix;
 export const startPage = `https://${gameHost}${gamePathPrefix}spiel.html`;
-export const appId = buildSetting('appId', extra?.appId);
+export const appId = brand.package;
 export const linkChannelName = `${appId}/link`;
 /** Appended to the WebView's own user agent, so that the game can tell it runs in the app. */
 export const userAgentName = `Tavrelle/${buildSetting('version', Constants.expoConfig?.version)}`;

@@ -1,9 +1,16 @@
-/** The app's colours, as 32-bit ARGB values. */
+import brand from './brand.json';
+
+/** An opaque `#RRGGBB` colour, as src/brand.json writes them, as a 32-bit ARGB value. */
+function opaque(hex: string): number {
+  return (0xff000000 | Number.parseInt(hex.slice(1), 16)) >>> 0;
+}
+
+/** The app's colours, as 32-bit ARGB values. They are named once, in src/brand.json. */
 export const colors = {
-  background: 0xff08070a,
-  accent: 0xffe8b4a0,
-  titleText: 0xfff6f1ee,
-  bodyText: 0xffa99d98,
+  background: opaque(brand.colors.background),
+  accent: opaque(brand.colors.accent),
+  titleText: opaque(brand.colors.titleText),
+  bodyText: opaque(brand.colors.bodyText),
 } as const;
 
 /** An ARGB colour as React Native's and SVG's `#rrggbbaa` text. */

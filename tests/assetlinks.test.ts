@@ -3,37 +3,76 @@
  */
 import { spawnSync } from 'node:child_process';
 
-const run = (...args: string[]) =>
-  spawnSync('node', ['scripts/assetlinks.mjs', ...args], { encoding: 'utf8' });
-const fingerprint = Array.from({ length: 32 }, (_, i) => (i * 7 + 16).toString(16).slice(-2)).join(
-  ':',
-);
+import makeConfig from '../app.config';
+import { readFingerprint, readFingerprints } from '../scripts/appLinks';
+
+const appId = makeConfig({ config: {} } as Parameters<typeof makeConfig>[0]).android?.package;
+const pairs = Array.from({ length: 32 }, (_, i) => (i * 7 + 16).toString(16).slice(-2));
+const upper = pairs.join(':').toUpperCase();
+const other = upper.replace(/^../, '00');
+
+describe('a fingerprint', () => {
+  it.each([
+    ['with colons, as keytool prints it', upper],
+    ['in lower case', pairs.join(':')],
+    ['without colons', pairs.join('')],
+    ['with the SHA256: of keytool -list -v', `SHA256: ${upper}`],
+    ['with SHA-256: and no space', `sha-256:${pairs.join('')}`],
+    ['with spaces around it', `  ${upper}\n`],
+  ])('is read %s', (_, text) => {
+    expect(readFingerprint(text)).toBe(upper);
+  });
+
+  it.each([
+    ['too short', pairs.slice(1).join(':')],
+    ['too long', `${upper}:00`],
+    ['not hex', `ZZ${upper.slice(2)}`],
+    ['with colons out of place', `${pairs.join('').slice(0, 63)}:${pairs.join('').slice(63)}`],
+    ['with some colons only', `${pairs.slice(0, 2).join(':')}${pairs.slice(2).join('')}`],
+    ['of SHA-1', `SHA1: ${pairs.slice(12).join(':')}`],
+    ['empty', ''],
+  ])('is refused %s', (_, text) => {
+    expect(readFingerprint(text)).toBeUndefined();
+  });
+
+  it('may follow a lone SHA256: argument, and counts once however often it is given', () => {
+    expect(readFingerprints(['SHA256:', upper, pairs.join(''), other, 'nonsense'])).toEqual({
+      fingerprints: [upper, other],
+      refused: ['nonsense'],
+    });
+  });
+});
 
 describe('npm run assetlinks', () => {
-  it('prints the statement for the app, fingerprint in upper case', () => {
-    const { status, stdout } = run(fingerprint);
+  const run = (...args: string[]) =>
+    spawnSync('node', ['scripts/assetlinks.mjs', ...args], { encoding: 'utf8' });
+
+  it('prints the statement for the app and every key, and where to serve it', () => {
+    const { status, stdout, stderr } = run(`SHA256: ${pairs.join(':')}`, other.replace(/:/g, ''));
     expect(status).toBe(0);
     expect(JSON.parse(stdout)).toEqual([
       {
         relation: ['delegate_permission/common.handle_all_urls'],
         target: {
           namespace: 'android_app',
-          package_name: 'app.tavrelle.android',
-          sha256_cert_fingerprints: [fingerprint.toUpperCase()],
+          package_name: appId,
+          sha256_cert_fingerprints: [upper, other],
         },
       },
     ]);
+    expect(stderr).toContain(
+      'Serve this as https://tavrelle.example/.well-known/assetlinks.json: directly, without a ' +
+        'redirect, as application/json.',
+    );
   });
 
-  it.each([
-    [],
-    ['12:34'],
-    [fingerprint.replace(/:/g, '')],
-    [`${fingerprint}:00`],
-    ['zz' + fingerprint.slice(2)],
-  ])('says what is wrong with %j', (...args: string[]) => {
-    const { status, stderr, stdout } = run(...args);
-    expect([status, stdout]).toEqual([2, '']);
-    expect(stderr).toContain('32 bytes as two hex digits each, separated by colons');
-  });
+  it.each([[[]], [['12:34']], [[upper, `${upper}:00`]]])(
+    'shows the expected form when given %j',
+    (args: string[]) => {
+      const { status, stderr, stdout } = run(...args);
+      expect([status, stdout]).toEqual([2, '']);
+      expect(stderr).toContain('32 bytes as two hex digits each, with or without colons');
+      expect(stderr).toContain('14:6D:E9:83:C5:73:06:50:D8:EE:B9:95:2F');
+    },
+  );
 });

@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { getLocales } from 'expo-localization';
 
+import { appName } from '../src/config';
+import { colors, cssColor } from '../src/palette';
 import { Offline } from '../src/screens/Offline';
 import { Splash } from '../src/screens/Splash';
 
@@ -15,12 +17,12 @@ function phoneLanguage(tag: string | undefined) {
 describe('Offline', () => {
   const german = [
     'Keine Verbindung',
-    'Tavrelle spielt ihr zusammen über tavrelle.example — dafür braucht es Netz.',
+    `${appName} spielt ihr zusammen über tavrelle.example — dafür braucht es Netz.`,
     'Nochmal versuchen',
   ] as const;
   const english = [
     'No connection',
-    'Tavrelle is played together through tavrelle.example — that needs a connection.',
+    `${appName} is played together through tavrelle.example — that needs a connection.`,
     'Try again',
   ] as const;
   it.each([
@@ -44,21 +46,25 @@ describe('Offline', () => {
     fireEvent.press(button);
     fireEvent.press(button);
     expect(onRetry).toHaveBeenCalledTimes(2);
-    expect(button).toHaveStyle({ minHeight: 48, minWidth: 48, backgroundColor: '#e8b4a0ff' });
+    expect(button).toHaveStyle({
+      minHeight: 48,
+      minWidth: 48,
+      backgroundColor: cssColor(colors.accent),
+    });
   });
 
-  it('shows the mark as one image named Tavrelle', () => {
+  it('shows the mark as one image named for the app', () => {
     phoneLanguage('en');
     render(<Offline onRetry={() => undefined} />);
-    expect(screen.getByRole('image', { name: 'Tavrelle' })).toHaveStyle({ width: 48, height: 48 });
+    expect(screen.getByRole('image', { name: appName })).toHaveStyle({ width: 48, height: 48 });
   });
 });
 
 describe('Splash', () => {
   it("shows the mark and the title in one line, at the phone's font size", () => {
     render(<Splash />);
-    expect(screen.getByRole('image', { name: 'Tavrelle' })).toHaveStyle({ width: 64 });
-    const title = screen.getByText('Tavrelle');
+    expect(screen.getByRole('image', { name: appName })).toHaveStyle({ width: 64 });
+    const title = screen.getByText(appName);
     expect(title).toHaveStyle({ fontSize: 20, fontWeight: '900', letterSpacing: -0.3 });
     expect(title.props).toMatchObject({ numberOfLines: 1 });
     expect(title.props.allowFontScaling).not.toBe(false);

@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
+import { appName } from '../config';
 import { colors, cssColor } from '../palette';
 import { markGeometry } from './markGeometry';
 
@@ -13,7 +14,7 @@ export function MarkPainter({ size }: { size: number }) {
     <View
       accessible
       accessibilityRole="image"
-      accessibilityLabel="Tavrelle"
+      accessibilityLabel={appName}
       style={{ width: size, height: size }}
     >
       <Svg width={size} height={size} viewBox={`0 0 ${size} ${size}`}>

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { appName } from '../config';
 import { themeText } from '../theme';
 import { MarkPainter } from './MarkPainter';
 import { overlayStyles } from './overlayStyles';
@@ -11,7 +12,7 @@ export function Splash() {
       <View style={overlayStyles.column}>
         <MarkPainter size={64} />
         <Text style={[themeText.body, overlayStyles.title, styles.title]} numberOfLines={1}>
-          Tavrelle
+          {appName}
         </Text>
       </View>
     </View>

@@ -1,4 +1,4 @@
-import { gameHost } from '../config';
+import { appName, gameHost } from '../config';
 
 export interface OfflineTexts {
   heading: string;
@@ -8,13 +8,13 @@ export interface OfflineTexts {
 
 const german: OfflineTexts = {
   heading: 'Keine Verbindung',
-  message: `Tavrelle spielt ihr zusammen über ${gameHost} — dafür braucht es Netz.`,
+  message: `${appName} spielt ihr zusammen über ${gameHost} — dafür braucht es Netz.`,
   retry: 'Nochmal versuchen',
 };
 
 const english: OfflineTexts = {
   heading: 'No connection',
-  message: `Tavrelle is played together through ${gameHost} — that needs a connection.`,
+  message: `${appName} is played together through ${gameHost} — that needs a connection.`,
   retry: 'Try again',
 };
 

@@ -101,8 +101,9 @@ export class WebViewBrowser implements BrowserController {
         this.#changed();
       },
       reloadPage: () => {
+        if (this.#lastPage === undefined) return;
         this.#handlers?.onPageReloading?.();
-        if (this.#lastPage !== undefined) this.load(this.#lastPage).catch(() => undefined);
+        this.load(this.#lastPage).catch(() => undefined);
       },
       giveUp: () =>
         this.#handlers?.onPageError({

@@ -1,0 +1,72 @@
+import { CodeGenerator, withAppBuildGradle, type ConfigPlugin } from 'expo/config-plugins';
+
+const tag = 'tavrelle-release-signing';
+
+/** The Gradle properties, or environment variables, that name the upload key. */
+export const uploadKeySettings = [
+  'TAVRELLE_UPLOAD_STORE_FILE',
+  'TAVRELLE_UPLOAD_STORE_PASSWORD',
+  'TAVRELLE_UPLOAD_KEY_ALIAS',
+  'TAVRELLE_UPLOAD_KEY_PASSWORD',
+] as const;
+
+/**
+ * The Gradle code that signs release builds with the upload key. The key's settings are read when
+ * Gradle runs and go nowhere else, so no secret reaches android/ or a log. EAS Build applies its
+ * own signing config after this code, so the check that a release has a key waits until every
+ * script has run; without a key a release stops rather than fall back to the debug key.
+ */
+function releaseSigningGradle(): string {
+  const names = uploadKeySettings.map((name) => `'${name}'`).join(', ');
+  return `def tavrelleUploadKey = [${names}].collectEntries { name ->
+    [(name): (findProperty(name) ?: System.getenv(name))?.toString()]
+}
+def tavrelleUploadKeyMissing = tavrelleUploadKey.findAll { !it.value }.keySet()
+def tavrelleUploadStore = tavrelleUploadKey.TAVRELLE_UPLOAD_STORE_FILE ? new File(tavrelleUploadKey.TAVRELLE_UPLOAD_STORE_FILE) : null
+if (tavrelleUploadStore != null && !tavrelleUploadStore.isAbsolute()) {
+    tavrelleUploadStore = new File(rootDir.parentFile, tavrelleUploadStore.path)
+}
+
+android {
+    signingConfigs {
+        release {
+            if (tavrelleUploadKeyMissing.isEmpty()) {
+                storeFile tavrelleUploadStore
+                storePassword tavrelleUploadKey.TAVRELLE_UPLOAD_STORE_PASSWORD
+                keyAlias tavrelleUploadKey.TAVRELLE_UPLOAD_KEY_ALIAS
+                keyPassword tavrelleUploadKey.TAVRELLE_UPLOAD_KEY_PASSWORD
+            }
+        }
+    }
+    buildTypes {
+        release {
+            signingConfig signingConfigs.release
+        }
+    }
+}
+
+gradle.taskGraph.whenReady { graph ->
+    def releasing = ['packageRelease', 'packageReleaseBundle', 'signReleaseBundle'].any { graph.hasTask("\${project.path}:\${it}") }
+    def signing = android.buildTypes.release.signingConfig
+    if (releasing && (signing == null || signing.name == 'debug' || signing.storeFile == null)) {
+        throw new GradleException(
+            "A release build is signed with your upload key, never with the debug key, and no upload key is set. " +
+            "Set \${tavrelleUploadKeyMissing.join(', ')} in your user-level gradle.properties " +
+            "(~/.gradle/gradle.properties) or as environment variables; README.md says how to make the key.")
+    }
+    if (releasing && !signing.storeFile.isFile()) {
+        throw new GradleException("The upload keystore \${signing.storeFile} does not exist (TAVRELLE_UPLOAD_STORE_FILE).")
+    }
+}`;
+}
+
+const withReleaseSigning: ConfigPlugin = (config) =>
+  withAppBuildGradle(config, (mod) => {
+    const block = releaseSigningGradle();
+    const rest = CodeGenerator.removeContents({ src: mod.modResults.contents, tag }).contents;
+    const header = CodeGenerator.createGeneratedHeaderComment(block, tag, '//');
+    mod.modResults.contents = `${rest.trimEnd()}\n\n${header}\n${block}\n// @generated end ${tag}\n`;
+    return mod;
+  });
+
+export default withReleaseSigning;
