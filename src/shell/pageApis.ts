@@ -58,8 +58,7 @@ export class PageApis {
         this.#unlockOrientation();
         return;
       case 'fullscreen':
-        if (this.#fullscreen && !request.on) this.#barsBack();
-        this.#fullscreen = request.on;
+        this.#setFullscreen(request.on);
         return;
     }
   }
@@ -72,8 +71,7 @@ export class PageApis {
     this.#page += 1;
     this.#releaseWakeLock();
     this.#unlockOrientation();
-    if (this.#fullscreen) this.#barsBack();
-    this.#fullscreen = false;
+    this.#setFullscreen(false);
   }
 
   /** In the background the screen need not stay on; the page learns that its lock is gone. */
@@ -121,8 +119,9 @@ export class PageApis {
     quietly(this.ports.screen.unlockOrientation());
   }
 
-  // Fullscreen hides the system bars; they come back as the app dresses them.
-  #barsBack(): void {
-    quietly(this.ports.systemShell.setSystemBarStyle(systemBars));
+  // Fullscreen hides the system bars; when it ends they come back as the app dresses them.
+  #setFullscreen(on: boolean): void {
+    if (this.#fullscreen && !on) quietly(this.ports.systemShell.setSystemBarStyle(systemBars));
+    this.#fullscreen = on;
   }
 }
