@@ -7,6 +7,7 @@ import { PortsProvider } from '../src/ports';
 import { androidSoftKeyboard } from '../src/ports/native/softKeyboard';
 import { GameShell } from '../src/shell/GameShell';
 import { fakePorts, settle } from './fakes/ports';
+import { showShell } from './shellScreen';
 
 describe('GameShell', () => {
   it('sets up once under the double mount of development mode and shows the browser', async () => {
@@ -39,15 +40,7 @@ describe('the soft keyboard', () => {
     );
 
   it('ends the page at its top edge, and gives the page its height back when it closes', async () => {
-    const ports = { ...fakePorts(), keyboard: androidSoftKeyboard() };
-    render(
-      <SafeAreaProvider>
-        <PortsProvider ports={ports}>
-          <GameShell />
-        </PortsProvider>
-      </SafeAreaProvider>,
-    );
-    await act(settle);
+    await showShell({ ...fakePorts(), keyboard: androidSoftKeyboard() });
     const inset = () =>
       StyleSheet.flatten(screen.getByTestId('browser-area').props.style).paddingBottom;
     const seen: unknown[] = [inset()];

@@ -1,12 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { BackHandler } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PortsProvider } from '../src/ports';
-import { GameShell } from '../src/shell/GameShell';
 import { GameShellState } from '../src/shell/GameShellState';
 import { fakePorts, settle, type FakeBrowser } from './fakes/ports';
+import { showShell } from './shellScreen';
 
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'en-GB' }] }));
 
@@ -26,14 +24,7 @@ function drive(retry: () => void, browser: FakeBrowser, event: Event) {
 
 async function shownShell() {
   const ports = fakePorts();
-  const view = render(
-    <SafeAreaProvider>
-      <PortsProvider ports={ports}>
-        <GameShell />
-      </PortsProvider>
-    </SafeAreaProvider>,
-  );
-  await act(settle);
+  const view = await showShell(ports);
   const browser = ports.browsers[0] as FakeBrowser;
   // The page events come through the handlers the shell registered; retry is the button.
   const pressRetry = () => fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
