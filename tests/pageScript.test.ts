@@ -32,6 +32,7 @@ function page({
   });
   const window = Object.assign(new EventTarget(), {
     top: undefined as unknown,
+    location: { origin: new URL(pageUrl).origin },
     ReactNativeWebView: {
       postMessage(text: string) {
         const origin = 'https://tavrelle.example';
@@ -46,7 +47,7 @@ function page({
   const navigator: Record<string, unknown> = { userActivation: { isActive: activation } };
   const screen = { orientation: { type: 'portrait-primary', angle: 0, ...orientation } };
   const run = () =>
-    new Function('window', 'document', 'navigator', 'screen', pageScript)(
+    new Function('window', 'document', 'navigator', 'screen', pageScript('tavrelle.example'))(
       window,
       document,
       navigator,
