@@ -35,7 +35,7 @@ export function findChromium(
   }
   return {
     missing:
-      `no Chromium or Chrome for the browser tests: install one (Debian: apt-get install ` +
+      `no Chromium or Chrome found: install one (Debian: apt-get install ` +
       `chromium) or name it in ${chromiumVariable}`,
   };
 }
