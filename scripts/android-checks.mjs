@@ -86,6 +86,10 @@ try {
     'the back gesture reaches the app as a back press',
   );
   check(
+    application?.$['android:appCategory'] === 'game',
+    "the app is a game, so Android honours the page's orientation lock on large screens too",
+  );
+  check(
     application?.$['android:allowBackup'] === 'false',
     "Android's cloud backup copies nothing of the game's off the phone",
   );
