@@ -7,8 +7,6 @@ import { readPageRequest } from '../src/shell/pageRequests';
 const pageUrl = 'https://tavrelle.example/tavrelle/spiel.html';
 
 interface PageOptions {
-  hidden?: boolean;
-  activation?: boolean;
   orientation?: { type: string; angle: number };
 }
 
@@ -16,10 +14,10 @@ interface PageOptions {
  * A small stand-in for the WebView's window: a document, the library's channel, and what the
  * script takes from navigator and screen. Everything the script sends must pass the app's rule.
  */
-function page({ hidden = false, activation = true, orientation }: PageOptions = {}) {
+function page({ orientation }: PageOptions = {}) {
   const sent: Record<string, unknown>[] = [];
   const document = Object.assign(new EventTarget(), {
-    hidden,
+    hidden: false,
     baseURI: pageUrl,
     fullscreenElement: null as object | null,
     exitFullscreen: jest.fn(() => Promise.resolve()),
@@ -38,7 +36,7 @@ function page({ hidden = false, activation = true, orientation }: PageOptions = 
     },
   });
   window.top = window;
-  const navigator: Record<string, unknown> = { userActivation: { isActive: activation } };
+  const navigator: Record<string, unknown> = { userActivation: { isActive: true } };
   const screen = { orientation: { type: 'portrait-primary', angle: 0, ...orientation } };
   const run = () =>
     new Function('window', 'document', 'navigator', 'screen', pageScript('tavrelle.example'))(
