@@ -332,14 +332,15 @@ try {
       { cwd: scratch },
     ),
   );
-  check(
-    linked.modules.some((m) =>
-      m.projects?.some((p) =>
-        p.modules?.some((c) => c.classifier === 'app.tavrelle.media.MediaRequestsModule'),
-      ),
-    ),
-    'the media module is autolinked',
+  const linkedClasses = linked.modules.flatMap((m) =>
+    (m.projects ?? []).flatMap((p) => (p.modules ?? []).map((c) => c.classifier)),
   );
+  for (const [name, what] of [
+    ['MediaRequestsModule', 'the media module'],
+    ['WindowModeModule', 'the window mode module'],
+  ]) {
+    check(linkedClasses.includes(`app.tavrelle.media.${name}`), `${what} is autolinked`);
+  }
 
   expo('export', '--platform', 'android', '--output-dir', join(scratch, 'dist'));
   const bundles = join(scratch, 'dist/_expo/static/js/android');

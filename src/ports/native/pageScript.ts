@@ -122,7 +122,7 @@ function shareData(data) {
   if (out.url !== undefined) {
     var url;
     try { url = new URL(out.url, doc.baseURI); } catch (error) { return null; }
-    // Only what another app can open: a web address.
+    // As in a browser: only web addresses; every other scheme is no share at all.
     if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
     out.url = url.href;
   }
