@@ -87,6 +87,16 @@ describe('the wake lock', () => {
       ['keepOn true'],
     ],
     [
+      'exposes WakeLockSentinel as an interface of the window',
+      asIs,
+      `const member = Object.getOwnPropertyDescriptor(window, 'WakeLockSentinel');
+      return [Object.getPrototypeOf(WakeLockSentinel) === EventTarget, WakeLockSentinel.length,
+        Object.keys(WakeLockSentinel.prototype), member.enumerable, member.writable];`,
+      [true, 0, ['released', 'type', 'onrelease', 'release'], false, true],
+      [],
+      [],
+    ],
+    [
       'lets no page make or release a sentinel of its own',
       asIs,
       `let made;

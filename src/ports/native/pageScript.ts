@@ -46,8 +46,8 @@ function state(sentinel) {
   return found;
 }
 class WakeLockSentinel extends EventTarget {
-  constructor(key) {
-    if (key !== made) throw new TypeError('Illegal constructor');
+  constructor() {
+    if (arguments[0] !== made) throw new TypeError('Illegal constructor');
     super();
     states.set(this, { released: false, handler: null, listener: null });
   }
@@ -71,6 +71,12 @@ class WakeLockSentinel extends EventTarget {
     return Promise.resolve();
   }
 }
+// Its members are enumerable, as an interface's are.
+['released', 'type', 'onrelease', 'release'].forEach(function (name) {
+  var member = Object.getOwnPropertyDescriptor(WakeLockSentinel.prototype, name);
+  member.enumerable = true;
+  Object.defineProperty(WakeLockSentinel.prototype, name, member);
+});
 Object.defineProperty(WakeLockSentinel.prototype, Symbol.toStringTag, {
   value: 'WakeLockSentinel', configurable: true
 });
