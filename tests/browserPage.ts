@@ -41,6 +41,8 @@ const harness = `<!doctype html>
   });
 </script>`;
 
+const flushMark = 'tavrelle-test-flush';
+
 // What react-native-webview runs in the top frame for the app's postMessage command.
 const deliver = (data: string) =>
   `(function () {var event;var data = ${JSON.stringify({ data })};try {` +
@@ -94,12 +96,12 @@ export interface GamePage {
   readonly posted: { origin: string; isMainFrame: boolean; data: string }[];
   /**
    * Runs the body of an async function in the top frame, without a user gesture, and gives what
-   * it returns (as JSON).
+   * it returns (as JSON) once the app has had all the page posted meanwhile.
    */
   run(body: string): Promise<unknown>;
   /** Runs the body on a real tap (mouse events from the browser's input), and gives its result. */
   tap(body: string): Promise<unknown>;
-  /** Runs the body in a frame (with a gesture, as Playwright evaluates). */
+  /** Runs the body in a frame (with a gesture, as Playwright evaluates), as `run` does. */
   inFrame(frame: Frame, body: string): Promise<unknown>;
 }
 
@@ -180,12 +182,25 @@ export async function startBrowserTest(): Promise<BrowserTest> {
   const page = await context.newPage();
   const session = await context.newCDPSession(page);
   let app = (_message: GamePage['posted'][number]) => undefined as void;
-  await context.exposeBinding('__toApp', ({ frame }, data: string) =>
-    app({ origin: origin(frame.url()), isMainFrame: frame === page.mainFrame(), data }),
-  );
+  // The channel delivers in order: once the page's own mark arrives, everything the page posted
+  // before it has reached the app.
+  const flushes: (() => void)[] = [];
+  await context.exposeBinding('__toApp', ({ frame }, data: string) => {
+    if (data === flushMark) flushes.shift()?.();
+    else app({ origin: origin(frame.url()), isMainFrame: frame === page.mainFrame(), data });
+  });
   await context.addInitScript(channel);
   await context.addInitScript(script);
-  const run = (body: string) => evaluate(session, `(async () => {${body}\n})()`);
+  const flush = async () => {
+    const flushed = new Promise<void>((done) => flushes.push(done));
+    await evaluate(session, `window.__toApp(${JSON.stringify(flushMark)})`);
+    await flushed;
+  };
+  const run = async (body: string) => {
+    const result = await evaluate(session, `(async () => {${body}\n})()`);
+    await flush();
+    return result;
+  };
 
   return {
     async open(url) {
@@ -211,7 +226,11 @@ export async function startBrowserTest(): Promise<BrowserTest> {
           await page.mouse.click(20, 20);
           return run('return await window.tapped;');
         },
-        inFrame: (frame, body) => frame.evaluate(`(async () => {${body}\n})()`),
+        async inFrame(frame, body) {
+          const result = await frame.evaluate(`(async () => {${body}\n})()`);
+          await flush();
+          return result;
+        },
       };
     },
     async close() {

@@ -295,7 +295,6 @@ describe('the orientation lock', () => {
     const game = await browser.open(gamePage);
     prepare(game.ports);
     expect(await game.run(body)).toEqual(result);
-    await game.run('');
     expect(game.ports.screenCalls).toEqual(phone);
   });
 });
@@ -332,7 +331,6 @@ describe('pages and frames that are not the game', () => {
       expect(await game.inFrame(frame, natives)).toEqual(keepsItsOwn);
       // A frame that posts as the app's script would is not the game.
       await game.inFrame(frame, `ReactNativeWebView.postMessage('{"op":"wakeLock","id":1}');`);
-      await game.run('');
       expect(game.posted.at(-1)).toMatchObject({ origin, isMainFrame: false });
       expect(game.ports.screenCalls).toEqual([]);
     },
@@ -344,6 +342,7 @@ it('lets go of what a page held when the next one starts', async () => {
   await game.run(`await navigator.wakeLock.request('screen');
     await screen.orientation.lock('landscape');`);
   await game.page.goto(`${gameOrigin}/tavrelle/raum.html`);
+  // Runs nothing: waits until the app has had what both pages said.
   await game.run('');
   expect(game.ports.screenCalls).toEqual([
     'keepOn true',
