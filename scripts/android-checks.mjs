@@ -86,6 +86,10 @@ try {
     'the back gesture reaches the app as a back press',
   );
   check(
+    application?.$['android:appCategory'] === 'game',
+    "the app is a game, so Android honours the page's orientation lock on large screens too",
+  );
+  check(
     application?.$['android:allowBackup'] === 'false',
     "Android's cloud backup copies nothing of the game's off the phone",
   );
@@ -328,14 +332,15 @@ try {
       { cwd: scratch },
     ),
   );
-  check(
-    linked.modules.some((m) =>
-      m.projects?.some((p) =>
-        p.modules?.some((c) => c.classifier === 'app.tavrelle.media.MediaRequestsModule'),
-      ),
-    ),
-    'the media module is autolinked',
+  const linkedClasses = linked.modules.flatMap((m) =>
+    (m.projects ?? []).flatMap((p) => (p.modules ?? []).map((c) => c.classifier)),
   );
+  for (const [name, what] of [
+    ['MediaRequestsModule', 'the media module'],
+    ['WindowModeModule', 'the window mode module'],
+  ]) {
+    check(linkedClasses.includes(`app.tavrelle.media.${name}`), `${what} is autolinked`);
+  }
 
   expo('export', '--platform', 'android', '--output-dir', join(scratch, 'dist'));
   const bundles = join(scratch, 'dist/_expo/static/js/android');

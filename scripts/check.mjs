@@ -2,7 +2,20 @@
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
+
+import { loadTs } from './loadTs.mjs';
+
+// The page script's tests run in a real browser: without one, say so and stop.
+const { chromiumVariable, findChromium } = loadTs(
+  join(resolve(import.meta.dirname), 'chromium.ts'),
+);
+const chromium = findChromium(process.env);
+if (chromium.missing !== undefined) {
+  console.error(`browser tests: ${chromium.missing}`);
+  process.exit(1);
+}
+process.env[chromiumVariable] = chromium.path;
 
 const scratch = mkdtempSync(join(tmpdir(), 'tavrelle-check-'));
 const jestResults = join(scratch, 'jest.json');

@@ -7,9 +7,6 @@ import { readPageRequest } from '../src/shell/pageRequests';
 const pageUrl = 'https://tavrelle.example/tavrelle/spiel.html';
 
 interface PageOptions {
-  inFrame?: boolean;
-  hidden?: boolean;
-  activation?: boolean;
   orientation?: { type: string; angle: number };
 }
 
@@ -17,21 +14,17 @@ interface PageOptions {
  * A small stand-in for the WebView's window: a document, the library's channel, and what the
  * script takes from navigator and screen. Everything the script sends must pass the app's rule.
  */
-function page({
-  inFrame = false,
-  hidden = false,
-  activation = true,
-  orientation,
-}: PageOptions = {}) {
+function page({ orientation }: PageOptions = {}) {
   const sent: Record<string, unknown>[] = [];
   const document = Object.assign(new EventTarget(), {
-    hidden,
+    hidden: false,
     baseURI: pageUrl,
     fullscreenElement: null as object | null,
     exitFullscreen: jest.fn(() => Promise.resolve()),
   });
   const window = Object.assign(new EventTarget(), {
     top: undefined as unknown,
+    location: { origin: new URL(pageUrl).origin },
     ReactNativeWebView: {
       postMessage(text: string) {
         const origin = 'https://tavrelle.example';
@@ -42,11 +35,11 @@ function page({
       },
     },
   });
-  window.top = inFrame ? {} : window;
-  const navigator: Record<string, unknown> = { userActivation: { isActive: activation } };
+  window.top = window;
+  const navigator: Record<string, unknown> = { userActivation: { isActive: true } };
   const screen = { orientation: { type: 'portrait-primary', angle: 0, ...orientation } };
   const run = () =>
-    new Function('window', 'document', 'navigator', 'screen', pageScript)(
+    new Function('window', 'document', 'navigator', 'screen', pageScript('tavrelle.example'))(
       window,
       document,
       navigator,
@@ -99,13 +92,6 @@ describe('the page script', () => {
     expect(p.sent).toEqual([{ op: 'page' }]);
   });
 
-  it('leaves frames as the WebView has them', () => {
-    const p = page({ inFrame: true });
-    expect(p.sent).toEqual([]);
-    expect(Object.keys(p.navigator)).toEqual(['userActivation']);
-    expect(Object.keys(p.screen.orientation)).toEqual(['type', 'angle']);
-  });
-
   it('ignores messages that are not the app answering a request of its own', async () => {
     const p = page();
     const request = wakeLock(p).request();
@@ -120,35 +106,6 @@ describe('the page script', () => {
 });
 
 describe('the wake lock', () => {
-  it('holds the screen until the page releases it, and says so once', async () => {
-    const p = page();
-    const request = wakeLock(p).request('screen');
-    expect(p.sent.at(-1)).toEqual({ op: 'wakeLock', id: expect.any(Number) });
-    p.answer();
-    const sentinel = await request;
-    expect([sentinel.type, sentinel.released]).toEqual(['screen', false]);
-    const events: string[] = [];
-    sentinel.onrelease = (event) => events.push(`onrelease ${event.type}`);
-    sentinel.addEventListener('release', () => events.push('listener'));
-    await sentinel.release();
-    await sentinel.release();
-    expect([sentinel.released, events]).toEqual([true, ['onrelease release', 'listener']]);
-    expect(ops(p)).toEqual(['page', 'wakeLock', 'wakeLockRelease']);
-  });
-
-  it('tells the app when the last of two locks goes', async () => {
-    const p = page();
-    const first = wakeLock(p).request();
-    p.answer();
-    const second = wakeLock(p).request();
-    p.answer();
-    const [a, b] = await Promise.all([first, second]);
-    await a.release();
-    expect(ops(p).at(-1)).toBe('wakeLock');
-    await b.release();
-    expect(ops(p).at(-1)).toBe('wakeLockRelease');
-  });
-
   it.each<[string, (p: Page) => void, boolean]>([
     ['the page is hidden', (p) => p.hide(), true],
     ['the page is left', (p) => p.window.dispatchEvent(new Event('pagehide')), true],
@@ -186,17 +143,6 @@ describe('the wake lock', () => {
       'NotAllowedError',
       ['page', 'wakeLock', 'wakeLockRelease'],
     ],
-    [
-      'a request the app refuses',
-      (p) => {
-        const request = wakeLock(p).request();
-        p.answer('NotAllowedError');
-        return request;
-      },
-      'NotAllowedError',
-      ['page', 'wakeLock'],
-    ],
-    ['a request of another type', (p) => wakeLock(p).request('system'), 'TypeError', ['page']],
   ])('refuses %s', async (_, act, error, said) => {
     const p = page();
     expect(await outcome(act(p))).toBe(error);
@@ -205,34 +151,6 @@ describe('the wake lock', () => {
 });
 
 describe('Web Share', () => {
-  it('hands title, text and an address resolved against the page to the app', async () => {
-    const p = page();
-    const shared = share(p, { title: 'Tavrelle', text: 'Spiel mit!', url: 'raum.html?id=7' });
-    expect(p.sent.at(-1)).toEqual({
-      op: 'share',
-      id: expect.any(Number),
-      title: 'Tavrelle',
-      text: 'Spiel mit!',
-      url: 'https://tavrelle.example/tavrelle/raum.html?id=7',
-    });
-    p.answer();
-    await expect(shared).resolves.toBeUndefined();
-  });
-
-  it.each<[string, PageOptions, unknown, string]>([
-    ['nothing to share', {}, {}, 'TypeError'],
-    ['no data at all', {}, undefined, 'TypeError'],
-    ['an address that does not parse', {}, { url: 'https://[broken' }, 'TypeError'],
-    ['a local address', {}, { text: 'x', url: 'data:text/plain,x' }, 'TypeError'],
-    ['files', {}, { text: 'x', files: [{}] }, 'TypeError'],
-    ['no tap before it', { activation: false }, {}, 'NotAllowedError'],
-    ['a text too long', {}, { text: 'x'.repeat(16_385) }, 'DataError'],
-  ])('refuses %s', async (_, options, data, error) => {
-    const p = page(options);
-    expect(await outcome(share(p, data))).toBe(error);
-    expect(ops(p)).toEqual(['page']);
-  });
-
   it('refuses a second share while one is open, and takes one after it', async () => {
     const p = page();
     const first = share(p, { text: 'a' });
@@ -242,16 +160,6 @@ describe('Web Share', () => {
     const third = share(p, { text: 'c' });
     p.answer();
     expect(await outcome(third)).toBe('resolved');
-  });
-
-  it.each<[unknown, boolean]>([
-    [{ text: 'x' }, true],
-    [{ url: '/tavrelle/' }, true],
-    [{}, false],
-    [{ url: 'https://[broken' }, false],
-  ])('can share %j: %s', (data, can) => {
-    const p = page();
-    expect((p.navigator.canShare as (data: unknown) => boolean)(data)).toBe(can);
   });
 });
 
@@ -275,53 +183,6 @@ describe('the orientation lock', () => {
     });
     p.answer();
     await expect(lock).resolves.toBeUndefined();
-  });
-
-  it.each<[string, (p: Page) => Promise<unknown>, string, string[]]>([
-    ['an unknown type', (p) => orientation(p).lock('upside-down'), 'TypeError', ['page']],
-    ['no type', (p) => orientation(p).lock(), 'TypeError', ['page']],
-    [
-      'a lock the app cannot make',
-      (p) => {
-        const lock = orientation(p).lock('landscape');
-        p.answer('NotSupportedError');
-        return lock;
-      },
-      'NotSupportedError',
-      ['page', 'lockOrientation'],
-    ],
-    [
-      'a lock overtaken by another',
-      (p) => {
-        const lock = orientation(p).lock('landscape');
-        void orientation(p).lock('portrait');
-        return lock;
-      },
-      'AbortError',
-      ['page', 'lockOrientation', 'lockOrientation'],
-    ],
-    [
-      'a lock overtaken by unlock',
-      (p) => {
-        const lock = orientation(p).lock('landscape');
-        orientation(p).unlock();
-        return lock;
-      },
-      'AbortError',
-      ['page', 'lockOrientation', 'unlockOrientation'],
-    ],
-  ])('rejects %s', async (_, act, error, said) => {
-    const p = page();
-    expect(await outcome(act(p))).toBe(error);
-    expect(ops(p)).toEqual(said);
-  });
-
-  it('leaves the orientation the page reads to the WebView', () => {
-    const p = page({ orientation: { type: 'landscape-secondary', angle: 270 } });
-    expect([p.screen.orientation.type, p.screen.orientation.angle]).toEqual([
-      'landscape-secondary',
-      270,
-    ]);
   });
 });
 

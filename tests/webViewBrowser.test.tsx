@@ -113,7 +113,7 @@ describe('settings', () => {
       textZoom: 100,
       applicationNameForUserAgent: 'Tavrelle/1.0.0',
       allowsFullscreenVideo: true,
-      injectedJavaScriptBeforeContentLoaded: pageScript,
+      injectedJavaScriptBeforeContentLoaded: pageScript('tavrelle.example'),
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly: true,
       messagingEnabled: true,
       setBuiltInZoomControls: true,

@@ -135,11 +135,14 @@ async function requestWakeLock(label) {
   }
   const held = await navigator.wakeLock.request('screen');
   sentinel = held;
-  held.addEventListener('release', () => {
-    log(`wake lock: release event (released: ${held.released})`);
+  held.addEventListener('release', (event) => {
+    log(
+      `wake lock: release event (released: ${held.released}, at the sentinel: ${event.target === held})`,
+    );
     showSentinel();
   });
-  log(`${label}: granted (released: ${held.released})`);
+  const sentinelClass = typeof WakeLockSentinel === 'function' && held instanceof WakeLockSentinel;
+  log(`${label}: granted (released: ${held.released}, a WakeLockSentinel: ${sentinelClass})`);
   showSentinel();
 }
 tap('wake-request', 'wake lock', () => requestWakeLock('wake lock'));
@@ -193,6 +196,11 @@ $('share-support').textContent =
     : '');
 tap('share', 'share', () => share('share', shareData()));
 tap('share-empty', 'share {}', () => share('share {}', {}));
+tap('share-script', 'share javascript:', () =>
+  share(`share javascript: (canShare: ${canShare({ url: 'javascript:alert(1)' })})`, {
+    url: 'javascript:alert(1)',
+  }),
+);
 tap('share-twice', 'share twice', () =>
   Promise.all([share('share 1 of 2', shareData()), share('share 2 of 2', shareData())]),
 );

@@ -18,3 +18,11 @@ export interface MediaRequestsModule {
 /** The app's own module, or undefined in a client that carries only the standard modules. */
 export const mediaRequests =
   requireOptionalNativeModule<MediaRequestsModule>('TavrelleMediaRequests') ?? undefined;
+
+export interface WindowModeModule {
+  /** Whether the app's window shares the screen, where Android ignores orientation requests. */
+  isInMultiWindowMode(): Promise<boolean>;
+}
+
+export const windowMode =
+  requireOptionalNativeModule<WindowModeModule>('TavrelleWindowMode') ?? undefined;

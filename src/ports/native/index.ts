@@ -22,7 +22,7 @@ export function androidPorts(): Ports {
     systemShell: androidSystemShell,
     appActivity: androidAppActivity,
     keyboard: androidSoftKeyboard(),
-    screen: androidScreenControl,
+    screen: androidScreenControl(),
     sharing: androidShareSheet,
   };
   return ports;

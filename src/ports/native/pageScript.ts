@@ -1,13 +1,17 @@
 import { orientationLocks, pageMessageLimit, shareLimits } from '../pageChannel';
 
-// The script the WebView puts into every document before the page's own. In the top frame it
-// gives the game the standard web APIs the WebView lacks or refuses there, each carried out by the
-// app over the library's message channel: the screen wake lock, Web Share, the orientation lock;
-// and it tells the app when the page goes fullscreen. It is plain ES2017 text, since the page runs
-// it as it stands, and small, since every page load carries it. Frames keep the WebView's own.
-export const pageScript = `(function () {
+// The script the WebView puts into every document before the page's own. In the top frame of the
+// game's own https origin it gives the game the standard web APIs the WebView lacks or refuses
+// there, each carried out by the app over the library's message channel: the screen wake lock, Web
+// Share, the orientation lock; and it tells the app when the page goes fullscreen. Frames and pages
+// of other origins keep the WebView's own: the app answers no one else, and a promise of ours that
+// no one answers would never settle. It is plain ES2017 text, since the page runs it as it stands,
+// and small, since every page load carries it.
+export function pageScript(gameHost: string): string {
+  return `(function () {
 'use strict';
 if (window !== window.top || window.__tavrelle) return;
+if (window.location.origin !== ${JSON.stringify(`https://${gameHost}`)}) return;
 Object.defineProperty(window, '__tavrelle', { value: true });
 var doc = document, nav = navigator;
 var limit = ${pageMessageLimit}, shareLimits = ${JSON.stringify(shareLimits)};
@@ -30,35 +34,65 @@ function own(object, name, value) {
   Object.defineProperty(object, name, { value: value, configurable: true, writable: true });
 }
 
-var sentinels = [];
-function Sentinel() {
-  var target = new EventTarget(), self = this;
-  this.type = 'screen';
-  this.released = false;
-  this.onrelease = null;
-  this.addEventListener = target.addEventListener.bind(target);
-  this.removeEventListener = target.removeEventListener.bind(target);
-  this.dispatchEvent = target.dispatchEvent.bind(target);
-  target.addEventListener('release', function (event) {
-    if (typeof self.onrelease === 'function') self.onrelease(event);
-  });
+// The sentinel is an EventTarget of its own interface, as in a browser; the page can neither
+// make one nor set what it says. The page's later changes to EventTarget do not reach it.
+var listen = EventTarget.prototype.addEventListener;
+var unlisten = EventTarget.prototype.removeEventListener;
+var dispatch = EventTarget.prototype.dispatchEvent;
+var made = {}, states = new WeakMap(), held = [];
+function state(sentinel) {
+  var found = states.get(sentinel);
+  if (!found) throw new TypeError('Illegal invocation');
+  return found;
 }
-function drop(sentinel) {
-  var at = sentinels.indexOf(sentinel);
-  if (at < 0) return false;
-  sentinels.splice(at, 1);
-  sentinel.released = true;
-  sentinel.dispatchEvent(new Event('release'));
-  return true;
+class WakeLockSentinel extends EventTarget {
+  constructor() {
+    if (arguments[0] !== made) throw new TypeError('Illegal constructor');
+    super();
+    states.set(this, { released: false, handler: null, listener: null });
+  }
+  get released() { return state(this).released; }
+  get type() { state(this); return 'screen'; }
+  get onrelease() { return state(this).handler; }
+  set onrelease(value) {
+    var slot = state(this), handler = typeof value === 'function' ? value : null;
+    if (handler && !slot.listener) {
+      slot.listener = function (event) { if (slot.handler) slot.handler.call(this, event); };
+      listen.call(this, 'release', slot.listener);
+    } else if (!handler && slot.listener) {
+      unlisten.call(this, 'release', slot.listener);
+      slot.listener = null;
+    }
+    slot.handler = handler;
+  }
+  release() {
+    if (!states.has(this)) return Promise.reject(new TypeError('Illegal invocation'));
+    drop(this, true);
+    return Promise.resolve();
+  }
 }
-Sentinel.prototype.release = function () {
-  if (drop(this) && !sentinels.length) send({ op: 'wakeLockRelease' });
-  return Promise.resolve();
-};
+// Its members are enumerable, as an interface's are.
+['released', 'type', 'onrelease', 'release'].forEach(function (name) {
+  var member = Object.getOwnPropertyDescriptor(WakeLockSentinel.prototype, name);
+  member.enumerable = true;
+  Object.defineProperty(WakeLockSentinel.prototype, name, member);
+});
+Object.defineProperty(WakeLockSentinel.prototype, Symbol.toStringTag, {
+  value: 'WakeLockSentinel', configurable: true
+});
+own(window, 'WakeLockSentinel', WakeLockSentinel);
+// As the browser releases a lock: the app lets go of the screen with the last one, then the
+// sentinel says it is released and fires its event.
+function drop(sentinel, tellApp) {
+  var at = held.indexOf(sentinel);
+  if (at < 0) return;
+  held.splice(at, 1);
+  if (!held.length && tellApp) send({ op: 'wakeLockRelease' });
+  states.get(sentinel).released = true;
+  dispatch.call(sentinel, new Event('release'));
+}
 function releaseAll(tellApp) {
-  var held = sentinels.length;
-  sentinels.slice().forEach(drop);
-  if (held && tellApp) send({ op: 'wakeLockRelease' });
+  held.slice().forEach(function (sentinel) { drop(sentinel, tellApp); });
 }
 var wakeLock = nav.wakeLock || {};
 if (!nav.wakeLock) own(nav, 'wakeLock', wakeLock);
@@ -70,11 +104,11 @@ own(wakeLock, 'request', function (type) {
   if (doc.hidden) return Promise.reject(hidden());
   return ask({ op: 'wakeLock' }).then(function () {
     if (doc.hidden) {
-      if (!sentinels.length) send({ op: 'wakeLockRelease' });
+      if (!held.length) send({ op: 'wakeLockRelease' });
       throw hidden();
     }
-    var sentinel = new Sentinel();
-    sentinels.push(sentinel);
+    var sentinel = new WakeLockSentinel(made);
+    held.push(sentinel);
     return sentinel;
   });
 });
@@ -94,7 +128,8 @@ function shareData(data) {
   if (out.url !== undefined) {
     var url;
     try { url = new URL(out.url, doc.baseURI); } catch (error) { return null; }
-    if (/^(about|blob|data|file|ws|wss):$/.test(url.protocol)) return null;
+    // As in a browser: only web addresses; every other scheme is no share at all.
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
     out.url = url.href;
   }
   return out;
@@ -175,3 +210,4 @@ doc.addEventListener('message', function (event) {
 
 send({ op: 'page' });
 })();`;
+}

@@ -1,6 +1,7 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { lockAsync, OrientationLock as Lock, unlockAsync } from 'expo-screen-orientation';
 
+import { windowMode, type WindowModeModule } from '../../../modules/tavrelle-media';
 import type { ScreenControl } from '../device';
 import type { OrientationLock } from '../pageChannel';
 
@@ -18,8 +19,23 @@ const locks: Readonly<Record<OrientationLock, Lock>> = {
   'landscape-secondary': Lock.LANDSCAPE_LEFT,
 };
 
-export const androidScreenControl: ScreenControl = {
-  keepOn: (on) => (on ? activateKeepAwakeAsync(keepAwakeTag) : deactivateKeepAwake(keepAwakeTag)),
-  lockOrientation: (lock) => lockAsync(locks[lock]),
-  unlockOrientation: () => unlockAsync(),
-};
+/**
+ * The screen on Android. expo-screen-orientation sets the activity's requested orientation and
+ * resolves whether or not Android honours it. Android ignores it while the app's window shares
+ * the screen (the app's own module tells); a lock fails there rather than seem to hold. On large
+ * screens Android honours it because the app declares itself a game.
+ */
+export function androidScreenControl(
+  windows: WindowModeModule | undefined = windowMode,
+): ScreenControl {
+  return {
+    keepOn: (on) => (on ? activateKeepAwakeAsync(keepAwakeTag) : deactivateKeepAwake(keepAwakeTag)),
+    async lockOrientation(lock) {
+      if ((await windows?.isInMultiWindowMode()) === true) {
+        throw new Error('Android ignores orientation requests while the app shares the screen.');
+      }
+      await lockAsync(locks[lock]);
+    },
+    unlockOrientation: () => unlockAsync(),
+  };
+}

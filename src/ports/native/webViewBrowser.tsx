@@ -24,7 +24,7 @@ import RNCWebView, { Commands } from 'react-native-webview/src/RNCWebViewNativeC
 import type { BrowserController, MediaRequest, NavigationHandlers, PageMessage } from '../browser';
 import type { AppActivity } from '../device';
 import { mediaRequests, type MediaRequestsModule } from '../../../modules/tavrelle-media';
-import { userAgentName } from '../../config';
+import { gameHost, userAgentName } from '../../config';
 import { cssColor } from '../../palette';
 import { androidAppActivity } from './appActivity';
 import { MediaBridge } from './mediaBridge';
@@ -34,6 +34,8 @@ import { pageScript } from './pageScript';
 import { RendererLoss } from './rendererLoss';
 
 type NativeWebView = ComponentRef<typeof RNCWebView>;
+
+const gamePageScript = pageScript(gameHost);
 type NativeProps = ComponentProps<typeof RNCWebView>;
 
 interface Settings {
@@ -310,7 +312,7 @@ export class WebViewBrowser implements BrowserController {
         onMessage={this.#message}
         // Before the page's own scripts, in the top frame only; the app's patch to the library
         // puts it in at the start of each document where the WebView can.
-        injectedJavaScriptBeforeContentLoaded={pageScript}
+        injectedJavaScriptBeforeContentLoaded={gamePageScript}
         injectedJavaScriptBeforeContentLoadedForMainFrameOnly
         javaScriptEnabled={settings.javaScriptEnabled}
         mediaPlaybackRequiresUserAction={settings.mediaPlaybackRequiresUserAction}

@@ -1,0 +1,241 @@
+// The game page in a real Chromium, with the app on the other side of the message channel: the
+// page is served over https under the game host's name (and a second origin beside it) from
+// 127.0.0.1, the app's script goes in at the start of each document as the WebView puts it there,
+// and what the page posts reaches the app's own gate and page APIs, with fakes of the phone behind.
+import { execFileSync } from 'node:child_process';
+import { createHash, X509Certificate } from 'node:crypto';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer, type Server } from 'node:https';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser, type CDPSession, type Frame, type Page } from 'playwright-core';
+
+import { findChromium } from '../scripts/chromium';
+import { gameHost } from '../src/config';
+import { pageScript } from '../src/ports/native/pageScript';
+import { PageApis } from '../src/shell/pageApis';
+import { readPageRequest } from '../src/shell/pageRequests';
+import { FakeBrowser, fakePorts, type FakePorts } from './fakes/ports';
+
+export const gameOrigin = `https://${gameHost}`;
+/** Another origin: a subdomain of the game host is someone else. */
+export const otherOrigin = `https://www.${gameHost}`;
+
+// Every page the server gives: a button over the whole page for taps, which runs what the test
+// put in `onTap` and keeps its promise.
+const harness = `<!doctype html>
+<meta charset="utf-8">
+<title>page</title>
+<button id="tap" style="position: fixed; inset: 0; width: 100%; height: 100%">tap</button>
+<script>
+  // How a promise settles: "resolved", or the name of its error.
+  window.outcome = function (promise) {
+    return Promise.resolve(promise).then(
+      function () { return 'resolved'; },
+      function (error) { return error.name; }
+    );
+  };
+  document.getElementById('tap').addEventListener('click', function () {
+    window.tapped = window.onTap();
+  });
+</script>`;
+
+const flushMark = 'tavrelle-test-flush';
+
+// What react-native-webview runs in the top frame for the app's postMessage command.
+const deliver = (data: string) =>
+  `(function () {var event;var data = ${JSON.stringify({ data })};try {` +
+  `event = new MessageEvent('message', data);} catch (e) {` +
+  `event = document.createEvent('MessageEvent');` +
+  `event.initMessageEvent('message', true, true, data.data, data.origin, data.lastEventId, ` +
+  `data.source);}document.dispatchEvent(event);})();`;
+
+// As the WEB_MESSAGE_LISTENER bridge puts the library's channel into every frame, before any script.
+const channel = `Object.defineProperty(window, 'ReactNativeWebView', {
+  value: { postMessage: function (text) { window.__toApp(String(text)); } },
+});`;
+
+/** A certificate for the given names, made for this run, and its key's SPKI hash. */
+function certificate(names: string[]): { key: Buffer; cert: Buffer; spki: string } {
+  const dir = mkdtempSync(join(tmpdir(), 'tavrelle-tls-'));
+  try {
+    const [keyFile, certFile] = [join(dir, 'key.pem'), join(dir, 'cert.pem')];
+    execFileSync(
+      'openssl',
+      [
+        ...['req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1'],
+        ...['-nodes', '-days', '1', '-keyout', keyFile, '-out', certFile],
+        ...[
+          '-subj',
+          `/CN=${names[0]}`,
+          '-addext',
+          `subjectAltName=${names.map((name) => `DNS:${name}`).join(',')}`,
+        ],
+      ],
+      { stdio: 'ignore' },
+    );
+    const cert = readFileSync(certFile);
+    const spki = new X509Certificate(cert).publicKey.export({ type: 'spki', format: 'der' });
+    return {
+      key: readFileSync(keyFile),
+      cert,
+      spki: createHash('sha256').update(spki).digest('base64'),
+    };
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** One page in its own browser context, as a fresh WebView would show it, with a fresh app. */
+export interface GamePage {
+  readonly page: Page;
+  /** The fakes of the phone behind the app's page APIs. */
+  readonly ports: FakePorts;
+  /** Every message the page posted, as the app got it, whether the gate let it through or not. */
+  readonly posted: { origin: string; isMainFrame: boolean; data: string }[];
+  /**
+   * Runs the body of an async function in the top frame, without a user gesture, and gives what
+   * it returns (as JSON) once the app has had all the page posted meanwhile.
+   */
+  run(body: string): Promise<unknown>;
+  /** Runs the body on a real tap (mouse events from the browser's input), and gives its result. */
+  tap(body: string): Promise<unknown>;
+  /** Runs the body in a frame (with a gesture, as Playwright evaluates), as `run` does. */
+  inFrame(frame: Frame, body: string): Promise<unknown>;
+}
+
+export interface BrowserTest {
+  open(url: string): Promise<GamePage>;
+  close(): Promise<void>;
+}
+
+class AppBrowser extends FakeBrowser {
+  constructor(private readonly session: CDPSession) {
+    super();
+  }
+  override async postToPage(data: string): Promise<void> {
+    await super.postToPage(data);
+    // A page that is gone takes no more answers, as with the WebView.
+    await evaluate(this.session, deliver(data)).catch(() => undefined);
+  }
+}
+
+async function evaluate(session: CDPSession, expression: string): Promise<unknown> {
+  const { result, exceptionDetails } = await session.send('Runtime.evaluate', {
+    expression,
+    awaitPromise: true,
+    returnByValue: true,
+  });
+  if (exceptionDetails !== undefined) {
+    throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
+  }
+  return result.value;
+}
+
+const origin = (url: string) => {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return 'null';
+  }
+};
+
+/** Starts the server and the browser; fails in one line when there is no browser. */
+export async function startBrowserTest(): Promise<BrowserTest> {
+  const found = findChromium();
+  if ('missing' in found) throw new Error(found.missing);
+  const names = [gameHost, new URL(otherOrigin).host];
+  const { key, cert, spki } = certificate(names);
+  const server: Server = createServer({ key, cert }, (request, response) => {
+    if (request.url === '/favicon.ico') {
+      response.writeHead(404).end();
+      return;
+    }
+    response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(harness);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  let browser: Browser;
+  try {
+    browser = await chromium.launch({
+      executablePath: found.path,
+      // A fresh profile every launch; nothing of it reaches the network.
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        `--host-resolver-rules=${names.map((name) => `MAP ${name} 127.0.0.1:${port}`).join(', ')}`,
+        `--ignore-certificate-errors-spki-list=${spki}`,
+      ],
+    });
+  } catch (error) {
+    server.close();
+    throw error;
+  }
+  const script = pageScript(gameHost);
+  // One page for every test, as one WebView: each test starts the app afresh and loads its page.
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const session = await context.newCDPSession(page);
+  let app = (_message: GamePage['posted'][number]) => undefined as void;
+  // The channel delivers in order: once the page's own mark arrives, everything the page posted
+  // before it has reached the app.
+  const flushes: (() => void)[] = [];
+  await context.exposeBinding('__toApp', ({ frame }, data: string) => {
+    if (data === flushMark) flushes.shift()?.();
+    else app({ origin: origin(frame.url()), isMainFrame: frame === page.mainFrame(), data });
+  });
+  await context.addInitScript(channel);
+  await context.addInitScript(script);
+  const flush = async () => {
+    const flushed = new Promise<void>((done) => flushes.push(done));
+    await evaluate(session, `window.__toApp(${JSON.stringify(flushMark)})`);
+    await flushed;
+  };
+  const run = async (body: string) => {
+    const result = await evaluate(session, `(async () => {${body}\n})()`);
+    await flush();
+    return result;
+  };
+
+  return {
+    async open(url) {
+      // The last test's page goes first, with whatever it still says on its way out.
+      await page.goto('about:blank');
+      const ports = fakePorts();
+      const apis = new PageApis(ports, new AppBrowser(session));
+      const posted: GamePage['posted'] = [];
+      app = (message) => {
+        posted.push(message);
+        const request = readPageRequest(message, gameHost);
+        if (request !== undefined) apis.onRequest(request);
+      };
+      await page.goto(url);
+      return {
+        page,
+        ports,
+        posted,
+        run,
+        async tap(body) {
+          await run(`window.onTap = async () => {${body}\n};`);
+          // A real press and release from the browser's input, on the button over the page.
+          await page.mouse.click(20, 20);
+          return run('return await window.tapped;');
+        },
+        async inFrame(frame, body) {
+          const result = await frame.evaluate(`(async () => {${body}\n})()`);
+          await flush();
+          return result;
+        },
+      };
+    },
+    async close() {
+      await browser.close();
+      await new Promise((resolve) => server.close(resolve));
+    },
+  };
+}
