@@ -67,6 +67,7 @@ try {
   expo('prebuild', '--platform', 'android', '--no-install', '--clean');
   const config = JSON.parse(expo('config', '--json', '--type', 'public'));
   const { gameHost } = config.extra;
+  const { gamePathPrefix } = JSON.parse(readFileSync(join(root, 'src/brand.json'), 'utf8'));
   const res = join(scratch, 'android/app/src/main');
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
     join(res, 'AndroidManifest.xml'),
@@ -100,10 +101,10 @@ try {
       data.map((d) => [d['android:scheme'], d['android:host'], d['android:pathPrefix']]).sort(),
     ) ===
       JSON.stringify([
-        ['http', gameHost, '/tavrelle/'],
-        ['https', gameHost, '/tavrelle/'],
+        ['http', gameHost, gamePathPrefix],
+        ['https', gameHost, gamePathPrefix],
       ]),
-    `the link filter takes http and https links to ${gameHost}/tavrelle/ and no other scheme`,
+    `the link filter takes http and https links to ${gameHost}${gamePathPrefix} and no other scheme`,
   );
   const categories = (linkFilters[0]?.category ?? []).map((c) => c.$['android:name']).sort();
   check(

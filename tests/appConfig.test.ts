@@ -102,8 +102,8 @@ describe('the game host setting', () => {
       const config = withHost(host);
       expect(config.extra?.gameHost).toBe(host);
       expect(config.android?.intentFilters?.[0]?.data).toEqual([
-        { scheme: 'https', host, pathPrefix: '/tavrelle/' },
-        { scheme: 'http', host, pathPrefix: '/tavrelle/' },
+        { scheme: 'https', host, pathPrefix: brand.gamePathPrefix },
+        { scheme: 'http', host, pathPrefix: brand.gamePathPrefix },
       ]);
       expect(config.plugins).toContainEqual([
         './plugins/withSettingsCheck',

@@ -6,7 +6,8 @@ import { spawnSync } from 'node:child_process';
 import makeConfig from '../app.config';
 import { readFingerprint, readFingerprints } from '../scripts/appLinks';
 
-const appId = makeConfig({ config: {} } as Parameters<typeof makeConfig>[0]).android?.package;
+const config = makeConfig({ config: {} } as Parameters<typeof makeConfig>[0]);
+const appId = config.android?.package;
 const pairs = Array.from({ length: 32 }, (_, i) => (i * 7 + 16).toString(16).slice(-2));
 const upper = pairs.join(':').toUpperCase();
 const other = upper.replace(/^../, '00');
@@ -61,7 +62,7 @@ describe('npm run assetlinks', () => {
       },
     ]);
     expect(stderr).toContain(
-      'Serve this as https://tavrelle.example/.well-known/assetlinks.json: directly, without a ' +
+      `Serve this as https://${config.extra?.gameHost}/.well-known/assetlinks.json: directly, without a ` +
         'redirect, as application/json.',
     );
   });

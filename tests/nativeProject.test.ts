@@ -18,6 +18,7 @@ import { AndroidConfig } from 'expo/config-plugins';
 
 import { appVersion } from '../app.config';
 import { uploadKeySettings } from '../plugins/withReleaseSigning';
+import brand from '../src/brand.json';
 
 // android/ is generated twice in one scratch copy, the second time over the first as
 // `npm run android` does, and each time the config is embedded as Gradle embeds it.
@@ -92,12 +93,10 @@ describe('the native project and the config the app embeds', () => {
   ])('agree on the game host, generation %d: %s', (index, host, placeholder) => {
     const { linkHosts, embedded, gradle } = generated[index] as Generated;
     expect(linkHosts).toEqual([host, host]);
-    expect([embedded.extra?.gameHost, embedded.android?.package]).toEqual([
-      host,
-      'app.tavrelle.android',
-    ]);
+    expect([embedded.extra?.gameHost, embedded.android?.package]).toEqual([host, brand.package]);
     expect(gradle).toContain(
-      `def tavrelleGeneratedFor = [gameHost: "${host}", appId: "app.tavrelle.android"]`,
+      `def tavrelleGeneratedFor = [gameHost: "${host}", appId: "${brand.package}", ` +
+        `version: "${appVersion.name}", versionCode: "${appVersion.code}"]`,
     );
     expect(gradle).toContain(`def tavrellePlaceholderHost = ${placeholder}\n`);
   });
@@ -141,6 +140,8 @@ describe('release signing', () => {
     expect(gradle.lastIndexOf('signingConfig signingConfigs.release')).toBeGreaterThan(
       gradle.lastIndexOf('signingConfig signingConfigs.debug'),
     );
-    expect(gradle).toContain('never with the debug key, and no upload key is set');
+    expect(gradle).toContain(
+      'A release build is signed with your upload key, never with the debug key',
+    );
   });
 });
