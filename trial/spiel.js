@@ -92,7 +92,7 @@ window.addEventListener('popstate', () => showAddress('popstate'));
 window.addEventListener('hashchange', () => showAddress('hashchange'));
 tap('push', 'pushState', () => {
   const route = (Number(new URLSearchParams(location.search).get('route')) || 1) + 1;
-  history.pushState({ route }, '', `spiel.html?route=${route}`);
+  history.pushState({ route }, '', `?route=${route}`);
   showAddress('pushState');
 });
 
@@ -103,7 +103,7 @@ tap('broken', 'broken image', () => {
   image.alt = `broken image ${brokenImages}`;
   image.addEventListener('error', () => log(`${image.alt}: failed to load, the page stays`));
   image.addEventListener('load', () => log(`${image.alt}: loaded, which it should not`));
-  image.src = `/tavrelle/missing.png?n=${brokenImages}`;
+  image.src = `missing.png?n=${brokenImages}`;
   $('images').append(image);
 });
 
@@ -266,7 +266,7 @@ tap('vibrate', 'vibrate', () =>
 );
 
 tap('cookie', 'cookie', async () => {
-  const response = await fetch('/tavrelle/cookie', { cache: 'no-store' });
+  const response = await fetch('cookie', { cache: 'no-store' });
   $('cookie-now').textContent = cookies();
   log(`cookie: server answered ${response.status}, document.cookie ${cookies()}`);
 });
