@@ -37,8 +37,12 @@ window.addEventListener('unhandledrejection', (event) =>
 const navigation = performance.getEntriesByType?.('navigation')[0];
 log(`loaded ${location.pathname}${location.search} (${navigation?.type ?? 'load'})`);
 $('ua').textContent = navigator.userAgent;
+// The app adds <its name>/<its version> after the browser's own last token, Safari/<version>.
+const appToken = /\S+\/\S+$/.exec(navigator.userAgent)?.[0];
 $('ua-app').textContent =
-  /Tavrelle\/\S+$/.exec(navigator.userAgent)?.[0] ?? 'missing: no Tavrelle/<version> at the end';
+  appToken !== undefined && !appToken.startsWith('Safari/')
+    ? appToken
+    : 'missing: no <app name>/<version> at the end';
 $('redirected').hidden = new URLSearchParams(location.search).get('redirected') !== '1';
 const cookies = () => document.cookie || '(none)';
 $('cookie-load').textContent = cookies();
