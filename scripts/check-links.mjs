@@ -98,7 +98,8 @@ async function main() {
   if (options.file !== undefined) {
     let body;
     try {
-      body = await readFile(options.file, 'utf8');
+      // npm runs scripts in the project folder; a relative path is the caller's.
+      body = await readFile(resolve(process.env.INIT_CWD ?? '.', options.file), 'utf8');
     } catch (error) {
       console.error(`${options.file} cannot be read (${error.code ?? error.message}).`);
       return 1;

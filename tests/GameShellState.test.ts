@@ -79,7 +79,7 @@ describe('link handler', () => {
     ['opens an accepted link at once', { method: 'open', argument: `${game}b` }, [`${game}b`]],
     [
       'drops a link outside the game',
-      { method: 'open', argument: `https://${gameHost}/admin${gamePathPrefix}` },
+      { method: 'open', argument: `https://www.${gameHost}${gamePathPrefix}b` },
       [],
     ],
     ['ignores a number', { method: 'open', argument: 7 }, []],
