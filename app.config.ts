@@ -130,15 +130,6 @@ export function gamePathProblems(text: string, kind: 'page' | 'prefix'): string[
   return problems;
 }
 
-/** The brand's fields that the checks below read. */
-export interface BrandSettings {
-  name: string;
-  package: string;
-  startPage: string;
-  gamePathPrefix: string;
-  colors: Record<string, string>;
-}
-
 /**
  * The token the app adds to the WebView's user agent: the app's name without what a product
  * token cannot hold (spaces, accents, other punctuation).
@@ -150,46 +141,75 @@ export function userAgentProduct(name: string): string {
     .replace(/[^A-Za-z0-9!#$%&'*+.^_`|~-]/g, '');
 }
 
+/** The colours src/brand.json names; the app and the native theme take each of them. */
+const brandColorNames = ['background', 'accent', 'secondary', 'titleText', 'bodyText'];
+
 /** What keeps src/brand.json from making an app, one line a problem; none when it can. */
-export function brandProblems(settings: BrandSettings): string[] {
+export function brandProblems(settings: Record<string, unknown>): string[] {
   const problems: string[] = [];
   const field = (name: string, value: string, found: string[]) =>
     problems.push(...found.map((problem) => `${name} ${JSON.stringify(value)}: ${problem}`));
-  const { name, package: appId, startPage, gamePathPrefix, colors } = settings;
-  if (name.trim() === '') field('name', name, ['it is empty']);
-  else if (userAgentProduct(name) === '') {
+  const text = (name: string): string | undefined => {
+    const value = settings[name];
+    if (typeof value === 'string') return value;
+    problems.push(`${name}: it is missing, or not text`);
+    return undefined;
+  };
+  const [name, appId, startPage, gamePathPrefix] = [
+    text('name'),
+    text('package'),
+    text('startPage'),
+    text('gamePathPrefix'),
+  ];
+  text('gameHost');
+  if (name?.trim() === '') field('name', name, ['it is empty']);
+  else if (name !== undefined && userAgentProduct(name) === '') {
     field('name', name, ['it has no letter or digit for the user agent']);
   }
-  if (!/^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/.test(appId)) {
+  if (appId !== undefined && !/^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/.test(appId)) {
     field('package', appId, [
       'it is not an Android package (two or more dot-separated names of letters, digits and "_", each starting with a letter)',
     ]);
   }
-  const pageProblems = gamePathProblems(startPage, 'page');
-  const prefixProblems = gamePathProblems(gamePathPrefix, 'prefix');
-  field('startPage', startPage, pageProblems);
-  field('gamePathPrefix', gamePathPrefix, prefixProblems);
-  if (pageProblems.length === 0 && prefixProblems.length === 0) {
-    if (!startPage.startsWith(gamePathPrefix)) {
-      field('startPage', startPage, [
-        `it is not under gamePathPrefix "${gamePathPrefix}", so a link to it opens in the ` +
-          'browser, not the app; give a start page that starts with gamePathPrefix, or a ' +
-          'gamePathPrefix that the start page starts with',
-      ]);
-    }
+  const pageProblems = startPage === undefined ? [] : gamePathProblems(startPage, 'page');
+  const prefixProblems =
+    gamePathPrefix === undefined ? [] : gamePathProblems(gamePathPrefix, 'prefix');
+  if (startPage !== undefined) field('startPage', startPage, pageProblems);
+  if (gamePathPrefix !== undefined) field('gamePathPrefix', gamePathPrefix, prefixProblems);
+  if (
+    startPage !== undefined &&
+    gamePathPrefix !== undefined &&
+    pageProblems.length === 0 &&
+    prefixProblems.length === 0 &&
+    !startPage.startsWith(gamePathPrefix)
+  ) {
+    field('startPage', startPage, [
+      `it is not under gamePathPrefix "${gamePathPrefix}", so a link to it opens in the ` +
+        'browser, not the app; give a start page that starts with gamePathPrefix, or a ' +
+        'gamePathPrefix that the start page starts with',
+    ]);
   }
-  for (const bad of badBrandColors(colors)) problems.push(`colors.${bad}: it is not #RRGGBB`);
+  const colors = (settings.colors ?? {}) as Record<string, unknown>;
+  for (const color of brandColorNames) {
+    if (typeof colors[color] !== 'string') problems.push(`colors.${color}: it is missing`);
+  }
+  const given = Object.fromEntries(
+    Object.entries(colors).filter(
+      (entry): entry is [string, string] => typeof entry[1] === 'string',
+    ),
+  );
+  for (const bad of badBrandColors(given)) problems.push(`colors.${bad}: it is not #RRGGBB`);
   return problems;
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const gameHost = resolveGameHost(process.env[hostVariable]);
   const problems = brandProblems(brand);
   if (problems.length > 0) {
     throw new BuildSettingError(
       ['src/brand.json cannot be used:', ...problems.map((problem) => `  - ${problem}`)].join('\n'),
     );
   }
+  const gameHost = resolveGameHost(process.env[hostVariable]);
   const background = brand.colors.background;
   const gameLink = (scheme: string) => ({
     scheme,

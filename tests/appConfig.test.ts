@@ -210,13 +210,14 @@ describe('the start page and the game links', () => {
     expect(problems(startPage, gamePathPrefix)).toEqual(expected);
   });
 
-  it('stops the build with every problem of src/brand.json at once', () => {
+  it('stops the build with every problem of src/brand.json at once, missing fields included', () => {
     jest.isolateModules(() => {
+      const { startPage: _, ...withoutStartPage } = brand;
+      const { secondary: __, ...colors } = brand.colors;
       jest.doMock('../src/brand.json', () => ({
-        ...brand,
+        ...withoutStartPage,
         package: 'arena',
-        startPage: 'index.html',
-        colors: { ...brand.colors, accent: 'teal' },
+        colors: { ...colors, accent: 'teal' },
       }));
       const make = jest.requireActual<typeof import('../app.config')>('../app.config').default;
       expect(() => make({ config: {} } as Parameters<typeof make>[0])).toThrow(
@@ -224,9 +225,10 @@ describe('the start page and the game links', () => {
           name: 'ConfigError',
           message: [
             'src/brand.json cannot be used:',
+            '  - startPage: it is missing, or not text',
             '  - package "arena": it is not an Android package (two or more dot-separated names of ' +
               'letters, digits and "_", each starting with a letter)',
-            '  - startPage "index.html": it does not start with "/"',
+            '  - colors.secondary: it is missing',
             '  - colors.accent: "teal": it is not #RRGGBB',
           ].join('\n'),
         }),
