@@ -89,14 +89,127 @@ export function badBrandColors(colors: Record<string, string>): string[] {
     .map(([name, value]) => `${name}: ${JSON.stringify(value)}`);
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => {
-  const gameHost = resolveGameHost(process.env[hostVariable]);
-  const badColors = badBrandColors(brand.colors);
-  if (badColors.length > 0) {
-    throw new BuildSettingError(
-      `These colours in src/brand.json are not written as #RRGGBB: ${badColors.join(', ')}.`,
+/**
+ * What keeps `text` from being a plain path on the game host, each problem named: the start page
+ * (`page`) or the start of the game's links (`prefix`, which ends with a slash). A path must read
+ * the same to the WebView, to Android's link filter and to the server, so nothing that a URL
+ * would escape, resolve away or cut off is allowed.
+ */
+export function gamePathProblems(text: string, kind: 'page' | 'prefix'): string[] {
+  if (text === '') return ['it is empty'];
+  const problems: string[] = [];
+  const scheme = /^[A-Za-z][A-Za-z0-9+.-]*:/.exec(text)?.[0];
+  if (scheme !== undefined) {
+    problems.push(`it starts with the scheme "${scheme}"; give the path on the game host alone`);
+  } else if (!text.startsWith('/')) {
+    problems.push('it does not start with "/"');
+  } else if (text.startsWith('//')) {
+    problems.push('it starts with "//", which a URL reads as a host');
+  }
+  const query = text.indexOf('?');
+  const fragment = text.indexOf('#');
+  if (query >= 0 && (fragment < 0 || query < fragment)) {
+    problems.push(
+      `it has the query "${text.slice(query, fragment > query ? fragment : undefined)}"`,
     );
   }
+  if (fragment >= 0) problems.push(`it has the fragment "${text.slice(fragment)}"`);
+  const path = text.split(/[?#]/, 1)[0] ?? '';
+  const dots = [...new Set(path.split(/[/\\]/).filter((s) => s === '.' || s === '..'))];
+  for (const segment of dots) {
+    problems.push(`it has the dot segment "${segment}", which a URL resolves away`);
+  }
+  const escaped = [...new Set(path.replace(/[A-Za-z0-9\-._~!$&'()*+,;=:@/]/g, ''))];
+  if (escaped.length > 0) {
+    const listed = escaped.map((c) => JSON.stringify(c)).join(', ');
+    problems.push(`it has ${listed}, which a URL would escape or change`);
+  }
+  if (kind === 'prefix' && !path.endsWith('/')) {
+    problems.push(`it does not end with "/", so it would also take links to "${path}-other/…"`);
+  }
+  return problems;
+}
+
+/**
+ * The token the app adds to the WebView's user agent: the app's name without what a product
+ * token cannot hold (spaces, accents, other punctuation).
+ */
+export function userAgentProduct(name: string): string {
+  return name
+    .normalize('NFKD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .replace(/[^A-Za-z0-9!#$%&'*+.^_`|~-]/g, '');
+}
+
+/** The colours src/brand.json names; the app and the native theme take each of them. */
+const brandColorNames = ['background', 'accent', 'secondary', 'titleText', 'bodyText'];
+
+/** What keeps src/brand.json from making an app, one line a problem; none when it can. */
+export function brandProblems(settings: Record<string, unknown>): string[] {
+  const problems: string[] = [];
+  const field = (name: string, value: string, found: string[]) =>
+    problems.push(...found.map((problem) => `${name} ${JSON.stringify(value)}: ${problem}`));
+  const text = (name: string): string | undefined => {
+    const value = settings[name];
+    if (typeof value === 'string') return value;
+    problems.push(`${name}: it is missing, or not text`);
+    return undefined;
+  };
+  const [name, appId, startPage, gamePathPrefix] = [
+    text('name'),
+    text('package'),
+    text('startPage'),
+    text('gamePathPrefix'),
+  ];
+  text('gameHost');
+  if (name?.trim() === '') field('name', name, ['it is empty']);
+  else if (name !== undefined && userAgentProduct(name) === '') {
+    field('name', name, ['it has no letter or digit for the user agent']);
+  }
+  if (appId !== undefined && !/^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/.test(appId)) {
+    field('package', appId, [
+      'it is not an Android package (two or more dot-separated names of letters, digits and "_", each starting with a letter)',
+    ]);
+  }
+  const pageProblems = startPage === undefined ? [] : gamePathProblems(startPage, 'page');
+  const prefixProblems =
+    gamePathPrefix === undefined ? [] : gamePathProblems(gamePathPrefix, 'prefix');
+  if (startPage !== undefined) field('startPage', startPage, pageProblems);
+  if (gamePathPrefix !== undefined) field('gamePathPrefix', gamePathPrefix, prefixProblems);
+  if (
+    startPage !== undefined &&
+    gamePathPrefix !== undefined &&
+    pageProblems.length === 0 &&
+    prefixProblems.length === 0 &&
+    !startPage.startsWith(gamePathPrefix)
+  ) {
+    field('startPage', startPage, [
+      `it is not under gamePathPrefix "${gamePathPrefix}", so a link to it opens in the ` +
+        'browser, not the app; give a start page that starts with gamePathPrefix, or a ' +
+        'gamePathPrefix that the start page starts with',
+    ]);
+  }
+  const colors = (settings.colors ?? {}) as Record<string, unknown>;
+  for (const color of brandColorNames) {
+    if (typeof colors[color] !== 'string') problems.push(`colors.${color}: it is missing`);
+  }
+  const given = Object.fromEntries(
+    Object.entries(colors).filter(
+      (entry): entry is [string, string] => typeof entry[1] === 'string',
+    ),
+  );
+  for (const bad of badBrandColors(given)) problems.push(`colors.${bad}: it is not #RRGGBB`);
+  return problems;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const problems = brandProblems(brand);
+  if (problems.length > 0) {
+    throw new BuildSettingError(
+      ['src/brand.json cannot be used:', ...problems.map((problem) => `  - ${problem}`)].join('\n'),
+    );
+  }
+  const gameHost = resolveGameHost(process.env[hostVariable]);
   const background = brand.colors.background;
   const gameLink = (scheme: string) => ({
     scheme,
@@ -161,6 +274,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       './plugins/withReleaseSigning',
       './plugins/withGameCategory',
     ],
-    extra: { ...config.extra, gameHost },
+    extra: { ...config.extra, gameHost, userAgentProduct: userAgentProduct(brand.name) },
   };
 };

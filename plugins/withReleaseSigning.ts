@@ -22,7 +22,12 @@ function releaseSigningGradle(): string {
     [(name): (findProperty(name) ?: System.getenv(name))?.toString()]
 }
 def tavrelleUploadKeyMissing = tavrelleUploadKey.findAll { !it.value }.keySet()
-def tavrelleUploadStore = tavrelleUploadKey.TAVRELLE_UPLOAD_STORE_FILE ? new File(tavrelleUploadKey.TAVRELLE_UPLOAD_STORE_FILE) : null
+// A leading ~ is the home folder, as in a shell, which Gradle does not expand by itself.
+def tavrelleStorePath = tavrelleUploadKey.TAVRELLE_UPLOAD_STORE_FILE
+if (tavrelleStorePath ==~ /~([\\/\\\\].*)?/) {
+    tavrelleStorePath = System.getProperty('user.home') + tavrelleStorePath.substring(1)
+}
+def tavrelleUploadStore = tavrelleStorePath ? new File(tavrelleStorePath) : null
 if (tavrelleUploadStore != null && !tavrelleUploadStore.isAbsolute()) {
     tavrelleUploadStore = new File(rootDir.parentFile, tavrelleUploadStore.path)
 }
@@ -49,8 +54,11 @@ gradle.taskGraph.whenReady { graph ->
     def releasing = ['packageRelease', 'packageReleaseBundle', 'signReleaseBundle'].any { graph.hasTask("\${project.path}:\${it}") }
     def signing = android.buildTypes.release.signingConfig
     if (releasing && (signing == null || signing.name == 'debug' || signing.storeFile == null)) {
+        def given = tavrelleUploadKey.keySet() - tavrelleUploadKeyMissing
+        def state = given.isEmpty() ? 'no upload key is set' :
+            "the upload key is set only in part: \${tavrelleUploadKeyMissing.join(', ')} \${tavrelleUploadKeyMissing.size() == 1 ? 'is' : 'are'} missing (\${given.join(', ')} given)"
         throw new GradleException(
-            "A release build is signed with your upload key, never with the debug key, and no upload key is set. " +
+            "A release build is signed with your upload key, never with the debug key, and \${state}. " +
             "Set \${tavrelleUploadKeyMissing.join(', ')} in your user-level gradle.properties " +
             "(~/.gradle/gradle.properties) or as environment variables; README.md says how to make the key.")
     }

@@ -2,26 +2,17 @@
 // app.config.ts and check its manifest and theme, then bundle the app for Android with Metro and
 // Hermes.
 import { execFileSync } from 'node:child_process';
-import {
-  cpSync,
-  existsSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  symlinkSync,
-} from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { loadTs } from './loadTs.mjs';
+import { scratchCopy } from './scratch.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const require = createRequire(import.meta.url);
 const { AndroidConfig } = require('@expo/config-plugins');
 
-const skipped = new Set(['node_modules', 'android', 'ios', 'dist', '.git', '.expo']);
 const failures = [];
 const check = (ok, what) => {
   console.log(`${ok ? 'ok  ' : 'FAIL'} ${what}`);
@@ -51,12 +42,8 @@ function inOrder(text, ...parts) {
 }
 
 // A scratch copy, so that prebuild never touches the working tree.
-const scratch = mkdtempSync(join(tmpdir(), 'tavrelle-android-'));
+const scratch = scratchCopy(root, 'tavrelle-android');
 try {
-  for (const entry of readdirSync(root)) {
-    if (!skipped.has(entry)) cpSync(join(root, entry), join(scratch, entry), { recursive: true });
-  }
-  symlinkSync(join(root, 'node_modules'), join(scratch, 'node_modules'), 'dir');
   const expo = (...args) =>
     execFileSync('npx', ['expo', ...args], {
       cwd: scratch,
@@ -67,6 +54,7 @@ try {
   expo('prebuild', '--platform', 'android', '--no-install', '--clean');
   const config = JSON.parse(expo('config', '--json', '--type', 'public'));
   const { gameHost } = config.extra;
+  const { gamePathPrefix } = JSON.parse(readFileSync(join(root, 'src/brand.json'), 'utf8'));
   const res = join(scratch, 'android/app/src/main');
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
     join(res, 'AndroidManifest.xml'),
@@ -104,10 +92,10 @@ try {
       data.map((d) => [d['android:scheme'], d['android:host'], d['android:pathPrefix']]).sort(),
     ) ===
       JSON.stringify([
-        ['http', gameHost, '/tavrelle/'],
-        ['https', gameHost, '/tavrelle/'],
+        ['http', gameHost, gamePathPrefix],
+        ['https', gameHost, gamePathPrefix],
       ]),
-    `the link filter takes http and https links to ${gameHost}/tavrelle/ and no other scheme`,
+    `the link filter takes http and https links to ${gameHost}${gamePathPrefix} and no other scheme`,
   );
   const categories = (linkFilters[0]?.category ?? []).map((c) => c.$['android:name']).sort();
   check(

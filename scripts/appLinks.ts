@@ -9,20 +9,26 @@ const handleAllUrls = 'delegate_permission/common.handle_all_urls';
 /** The expected form of a fingerprint, for messages. */
 export const fingerprintForm = [
   'A SHA-256 fingerprint is 32 bytes as two hex digits each, with or without colons, in any',
-  'case, as keytool prints it ("SHA256:" in front allowed), for example:',
+  'case, as keytool prints it (with "SHA256:" or "Certificate fingerprint (SHA-256):" in front),',
+  'for example:',
   '  14:6D:E9:83:C5:73:06:50:D8:EE:B9:95:2F:34:FC:64:16:A0:83:42:E6:1D:BE:A8:8A:04:96:B2:3F:CF:44:E5',
 ].join('\n');
 
+// keytool's labels: "SHA256:" (-list -v, -printcert) and "Certificate fingerprint (SHA-256):"
+// (-list), in whatever language keytool speaks, with or without a space before the bracket.
+const label = /(?:[\p{L}-]+\s+)*[\p{L}-]*\s*\(SHA-?256\)\s*:|\bSHA-?256\s*:/giu;
+
 /** A fingerprint in keytool's forms, in the statement's: upper case, colons; none if malformed. */
 export function readFingerprint(text: string): string | undefined {
-  const bare = text.trim().replace(/^SHA-?256\s*:\s*/i, '');
+  const bare = text.trim().replace(new RegExp(`^(?:${label.source})\\s*`, 'iu'), '');
   if (!/^[0-9A-F]{2}(:[0-9A-F]{2}){31}$|^[0-9A-F]{64}$/i.test(bare)) return undefined;
   return (bare.replace(/:/g, '').toUpperCase().match(/../g) ?? []).join(':');
 }
 
 /**
- * The fingerprints given on a command line, each once, and the texts that are none. A lone
- * "SHA256:" belongs to the next argument, as when keytool's line is pasted without quotes.
+ * The fingerprints given on a command line, each once, and the texts that are none. keytool's
+ * lines may come whole or split into words, as when they are pasted without quotes, and several
+ * may come in one argument.
  */
 export function readFingerprints(args: readonly string[]): {
   fingerprints: string[];
@@ -30,9 +36,11 @@ export function readFingerprints(args: readonly string[]): {
 } {
   const fingerprints: string[] = [];
   const refused: string[] = [];
-  for (let i = 0; i < args.length; i++) {
-    const prefix = /^SHA-?256:$/i.test(args[i] ?? '') && i + 1 < args.length;
-    const text = prefix ? `${args[i]}${args[++i]}` : (args[i] ?? '');
+  const texts = args
+    .join(' ')
+    .replace(label, ' ')
+    .split(/[\s,;]+/);
+  for (const text of texts.filter((t) => t !== '')) {
     const fingerprint = readFingerprint(text);
     if (fingerprint === undefined) refused.push(text);
     else if (!fingerprints.includes(fingerprint)) fingerprints.push(fingerprint);
@@ -62,89 +70,134 @@ export interface Served {
   body: string;
 }
 
+/** One line of a check: passed, failed, or left unchecked for want of a fingerprint. */
 export interface Finding {
-  ok: boolean;
+  result: 'ok' | 'fail' | 'unchecked';
   text: string;
 }
 
-/** The keys the statements let `appId` open links with; undefined when they are no list. */
-function keysFor(json: unknown, appId: string): { named: boolean; keys: Set<string> } | undefined {
+const ok = (text: string): Finding => ({ result: 'ok', text });
+const fail = (text: string): Finding => ({ result: 'fail', text });
+
+/** What how the server answered means for Android, before the file itself is read. */
+export function judgeServing(served: Served): Finding[] {
+  const { status, location, contentType } = served;
+  if (status >= 300 && status < 400) {
+    return [
+      fail(
+        `It is not served directly: the server redirects (${status}) to ${location ?? 'nowhere'}. ` +
+          'Android follows no redirect for this file; serve it at this address itself.',
+      ),
+    ];
+  }
+  if (status !== 200) return [fail(`It is not served: the server answers ${status}.`)];
+  const mediaType = contentType?.split(';')[0]?.trim().toLowerCase();
+  return [
+    ok('It is served directly, without a redirect.'),
+    mediaType === 'application/json'
+      ? ok('It is served as JSON (application/json).')
+      : fail(
+          `It is served as ${contentType ?? 'no content type'}; Android wants application/json.`,
+        ),
+  ];
+}
+
+/** One statement of the file as far as Android reads it for an app. */
+interface AppStatement {
+  relations: string[];
+  appId: string;
+  keys: string[];
+}
+
+/** The statements about Android apps in the file; undefined when it is no list. */
+function appStatements(json: unknown): AppStatement[] | undefined {
   if (!Array.isArray(json)) return undefined;
-  const found = { named: false, keys: new Set<string>() };
+  const found: AppStatement[] = [];
   for (const entry of json as unknown[]) {
     const { relation, target } = (entry ?? {}) as { relation?: unknown; target?: unknown };
     const app = (target ?? {}) as Record<string, unknown>;
-    const relates = Array.isArray(relation) && relation.includes(handleAllUrls);
-    if (!relates || app.namespace !== 'android_app' || app.package_name !== appId) continue;
-    found.named = true;
-    const keys = app.sha256_cert_fingerprints;
-    for (const key of Array.isArray(keys) ? keys : []) {
-      if (typeof key === 'string') found.keys.add(readFingerprint(key) ?? key);
-    }
+    if (app.namespace !== 'android_app' || typeof app.package_name !== 'string') continue;
+    const strings = (list: unknown) =>
+      (Array.isArray(list) ? list : []).filter((item): item is string => typeof item === 'string');
+    found.push({
+      relations: strings(relation),
+      appId: app.package_name,
+      keys: strings(app.sha256_cert_fingerprints).map((key) => readFingerprint(key) ?? key),
+    });
   }
   return found;
 }
 
-/** What the served answer means for the app's links, in plain words, one finding a line. */
+const listed = (items: readonly string[]) => items.map((item) => JSON.stringify(item)).join(', ');
+
+/** What the file's text means for the app's links, in plain words, one finding a line. */
+export function judgeStatement(
+  body: string,
+  appId: string,
+  fingerprints: readonly string[],
+): Finding[] {
+  let json: unknown;
+  try {
+    json = JSON.parse(body);
+  } catch {
+    return [fail('It is not JSON that can be read.')];
+  }
+  const statements = appStatements(json);
+  if (statements === undefined) return [fail('It is JSON, but not a list of statements.')];
+  const forApp = statements.filter((s) => s.appId === appId);
+  const linking = forApp.filter((s) => s.relations.includes(handleAllUrls));
+  if (linking.length === 0) {
+    if (forApp.length > 0) {
+      const relations = [...new Set(forApp.flatMap((s) => s.relations))];
+      return [
+        fail(
+          `It names ${appId} with the relation ${relations.length > 0 ? listed(relations) : 'none'}, ` +
+            `not "${handleAllUrls}", so Android opens none of the host's links in the app.`,
+        ),
+      ];
+    }
+    const others = [...new Set(statements.map((s) => s.appId))];
+    return [
+      fail(
+        others.length > 0
+          ? `It names the package ${listed(others)}, not ${appId}: fix the package in the file or in src/brand.json.`
+          : `It names no Android app; it must name ${appId}.`,
+      ),
+    ];
+  }
+  const keys = [...new Set(linking.flatMap((s) => s.keys))];
+  const keysText = keys.length > 0 ? keys.join(', ') : 'no key';
+  const findings = [ok(`It lets ${appId} handle the host's links.`)];
+  if (fingerprints.length === 0) {
+    findings.push({
+      result: 'unchecked',
+      text:
+        `It names ${appId} with ${keysText}; none of them was checked. Give the fingerprint of ` +
+        'each key the app is signed with: npm run check-links -- <fingerprint>…',
+    });
+  }
+  for (const fingerprint of fingerprints) {
+    findings.push(
+      keys.includes(fingerprint)
+        ? ok(`It names ${appId} with ${fingerprint}.`)
+        : fail(
+            `It does not name ${appId} with ${fingerprint}, only with ${keysText}: an app ` +
+              "signed with that key opens the game's links in the browser.",
+          ),
+    );
+  }
+  return findings;
+}
+
+/** What the served answer means for the app's links: how it is served, then what it says. */
 export function judgeServed(
   served: Served,
   appId: string,
   fingerprints: readonly string[],
 ): Finding[] {
-  const { status, location, contentType, body } = served;
-  if (status >= 300 && status < 400) {
-    return [
-      {
-        ok: false,
-        text:
-          `It is not served directly: the server redirects (${status}) to ${location ?? 'nowhere'}. ` +
-          'Android follows no redirect for this file; serve it at this address itself.',
-      },
-    ];
-  }
-  if (status !== 200) {
-    return [{ ok: false, text: `It is not served: the server answers ${status}.` }];
-  }
-  const findings: Finding[] = [{ ok: true, text: 'It is served directly, without a redirect.' }];
-  const mediaType = contentType?.split(';')[0]?.trim().toLowerCase();
-  findings.push(
-    mediaType === 'application/json'
-      ? { ok: true, text: 'It is served as JSON (application/json).' }
-      : {
-          ok: false,
-          text: `It is served as ${contentType ?? 'no content type'}; Android wants application/json.`,
-        },
-  );
-  let json: unknown;
-  try {
-    json = JSON.parse(body);
-  } catch {
-    return [...findings, { ok: false, text: 'It is not JSON that can be read.' }];
-  }
-  const found = keysFor(json, appId);
-  if (found === undefined) {
-    return [...findings, { ok: false, text: 'It is JSON, but not a list of statements.' }];
-  }
-  if (!found.named) {
-    return [...findings, { ok: false, text: `It does not let ${appId} handle the host's links.` }];
-  }
-  if (fingerprints.length === 0) {
-    const keys = found.keys.size > 0 ? [...found.keys].join(', ') : 'no key';
-    findings.push({ ok: found.keys.size > 0, text: `It names ${appId} with ${keys}.` });
-  }
-  for (const fingerprint of fingerprints) {
-    findings.push(
-      found.keys.has(fingerprint)
-        ? { ok: true, text: `It names ${appId} with ${fingerprint}.` }
-        : {
-            ok: false,
-            text:
-              `It does not name ${appId} with ${fingerprint}: an app signed with that key ` +
-              "opens the game's links in the browser.",
-          },
-    );
-  }
-  return findings;
+  const serving = judgeServing(served);
+  if (served.status !== 200) return serving;
+  return [...serving, ...judgeStatement(served.body, appId, fingerprints)];
 }
 
 /** Why `url` could not be fetched, in plain words, from the error fetch gave. */

@@ -29,5 +29,6 @@ if (problem !== undefined) {
 console.log(JSON.stringify(statement(config.android.package, fingerprints), null, 2));
 console.error(
   `Serve this as https://${config.extra.gameHost}${statementPath}: directly, without a redirect, ` +
-    'as application/json. npm run check-links checks what the host serves.',
+    'as application/json. npm run check-links -- --file <the file> checks it before it is live, ' +
+    'and npm run check-links what the host serves.',
 );

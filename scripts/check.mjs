@@ -1,4 +1,5 @@
-// Everything CI checks, in one command: types, lint and format, the tests, the Android build.
+// Everything CI checks, in one command: types, lint and format, the tests, the Android build, and
+// the tests and the Android build again for a second brand.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -26,6 +27,7 @@ const steps = [
   ['format', 'npx', ['prettier', '--check', '--log-level', 'warn', '.']],
   ['tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestResults}`]],
   ['android', 'node', ['scripts/android-checks.mjs']],
+  ['second brand', 'node', ['scripts/brand-swap.mjs']],
 ];
 
 for (const [name, command, args] of steps) {

@@ -1,13 +1,19 @@
 // Serves the trial page (trial/) for a quick look in a desktop browser, the way a game host serves
-// it under /tavrelle/: npm run trial [-- <port>], or PORT=<port> npm run trial (default 8080).
+// it: trial/spiel.html as the start page of src/brand.json, the other files in the start page's
+// folder. npm run trial [-- <port>], or PORT=<port> npm run trial (default 8080).
 import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-const root = resolve(import.meta.dirname, '..', 'trial');
-const prefix = '/tavrelle/';
-const startPage = `${prefix}spiel.html`;
+import { loadTs } from './loadTs.mjs';
+
+const project = resolve(import.meta.dirname, '..');
+const root = join(project, 'trial');
+const { brandProblems } = loadTs(join(project, 'app.config.ts'));
+const brand = JSON.parse(await readFile(join(project, 'src/brand.json'), 'utf8'));
+const { startPage } = brand;
+const folder = startPage.slice(0, startPage.lastIndexOf('/') + 1);
 const types = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -35,18 +41,19 @@ async function serveFile(res, name) {
 
 async function answer(req, res) {
   const path = (req.url ?? '').split(/[?#]/, 1)[0];
-  if (path === '/' || path === '/tavrelle' || path === prefix) {
+  if (path === startPage) return serveFile(res, 'spiel.html');
+  if (path === '/' || path === folder || `${path}/` === folder) {
     return send(res, 302, { Location: startPage });
   }
-  if (path === `${prefix}redirect`) {
+  if (path === `${folder}redirect`) {
     return send(res, 302, { Location: `${startPage}?redirected=1` });
   }
-  if (path === `${prefix}cookie`) {
+  if (path === `${folder}cookie`) {
     const cookie = `trial=${Date.now()}`;
     const attributes = 'Path=/; Max-Age=31536000; Secure; SameSite=Lax';
     return send(res, 200, { ...plain, 'Set-Cookie': `${cookie}; ${attributes}` }, `${cookie}\n`);
   }
-  const name = path.startsWith(prefix) ? path.slice(prefix.length) : '';
+  const name = path.startsWith(folder) ? path.slice(folder.length) : '';
   return fileName.test(name) ? serveFile(res, name) : send(res, 404, plain, 'Not found\n');
 }
 
@@ -65,6 +72,13 @@ export function startTrialServer(port) {
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const problems = brandProblems(brand);
+  if (problems.length > 0) {
+    console.error(
+      ['src/brand.json cannot be used:', ...problems.map((p) => `  - ${p}`)].join('\n'),
+    );
+    process.exit(1);
+  }
   const given = process.argv[2] ?? process.env.PORT ?? '8080';
   const port = /^\d{1,5}$/.test(given) ? Number(given) : NaN;
   if (!(port <= 65535)) {

@@ -9,6 +9,7 @@ function opaque(hex: string): number {
 export const colors = {
   background: opaque(brand.colors.background),
   accent: opaque(brand.colors.accent),
+  secondary: opaque(brand.colors.secondary),
   titleText: opaque(brand.colors.titleText),
   bodyText: opaque(brand.colors.bodyText),
 } as const;

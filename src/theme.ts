@@ -11,7 +11,7 @@ export const theme = {
   screenBackground: colors.background,
   primary: colors.accent,
   onPrimary: black,
-  secondary: 0xff03dac6,
+  secondary: colors.secondary,
   onSecondary: black,
   error: 0xffcf6679,
   onError: black,

@@ -1,7 +1,9 @@
+import { gameHost, gamePathPrefix, startPage } from '../src/config';
+import { colors } from '../src/palette';
 import { GameShellState } from '../src/shell/GameShellState';
 import { fakePorts, settle, type FakeBrowser } from './fakes/ports';
 
-const startPage = 'https://tavrelle.example/tavrelle/spiel.html';
+const game = `https://${gameHost}${gamePathPrefix}`;
 
 async function startedShell(initial?: unknown) {
   const ports = fakePorts();
@@ -19,7 +21,7 @@ describe('set-up', () => {
     expect(browser.calls).toEqual([
       'setMediaRequestHandler',
       'setJavaScriptMode unrestricted',
-      'setBackgroundColor ff08070a',
+      `setBackgroundColor ${colors.background.toString(16)}`,
       'setNavigationHandlers',
       'setMediaPlaybackRequiresUserGesture false',
       'setPageMessageHandler',
@@ -49,12 +51,8 @@ describe('boot', () => {
     ['no link', undefined, startPage],
     ['a failing call', new Error('no handler on the host side'), startPage],
     ['an answer that is not text', 42, startPage],
-    ['a link to another host', 'https://example.org/tavrelle/', startPage],
-    [
-      'an accepted link',
-      'http://tavrelle.example/tavrelle/spiel.html?room=7',
-      'https://tavrelle.example/tavrelle/spiel.html?room=7',
-    ],
+    ['a link to another host', `https://example.org${gamePathPrefix}`, startPage],
+    ['an accepted link', `http://${gameHost}${gamePathPrefix}x?room=7`, `${game}x?room=7`],
   ])('with %s loads %s', async (_, initial, expected) => {
     const { browser } = await startedShell(initial);
     expect(browser.loads).toEqual([expected]);
@@ -78,22 +76,14 @@ describe('boot', () => {
 
 describe('link handler', () => {
   it.each<[string, { method: string; argument?: unknown }, string[]]>([
-    [
-      'opens an accepted link at once',
-      { method: 'open', argument: 'https://tavrelle.example/tavrelle/b' },
-      ['https://tavrelle.example/tavrelle/b'],
-    ],
+    ['opens an accepted link at once', { method: 'open', argument: `${game}b` }, [`${game}b`]],
     [
       'drops a link outside the game',
-      { method: 'open', argument: 'https://tavrelle.example/admin/' },
+      { method: 'open', argument: `https://www.${gameHost}${gamePathPrefix}b` },
       [],
     ],
     ['ignores a number', { method: 'open', argument: 7 }, []],
-    [
-      'ignores another method',
-      { method: 'close', argument: 'https://tavrelle.example/tavrelle/b' },
-      [],
-    ],
+    ['ignores another method', { method: 'close', argument: `${game}b` }, []],
   ])('%s, answering with nothing', async (_, call, loads) => {
     const { ports, browser } = await startedShell();
     await expect(ports.hostLinks.send(call)).resolves.toBeUndefined();
@@ -105,12 +95,12 @@ describe('navigation', () => {
   it('hands other addresses to the phone and keeps the game host in the app', async () => {
     const { ports, browser } = await startedShell();
     const decide = (url: string) => browser.handlers?.onNavigationRequest(url);
-    expect(decide('https://tavrelle.example/tavrelle/2')).toBe('navigate');
+    expect(decide(`${game}2`)).toBe('navigate');
     expect(decide('https://example.org/')).toBe('prevent');
     expect(decide('not a url')).toBe('prevent');
-    expect(decide('http://tavrelle.example/tavrelle/3')).toBe('prevent');
+    expect(decide(`http://${gameHost}${gamePathPrefix}3`)).toBe('prevent');
     await settle();
     expect(ports.launched).toEqual(['https://example.org/']);
-    expect(browser.loads.slice(1)).toEqual(['https://tavrelle.example/tavrelle/3']);
+    expect(browser.loads.slice(1)).toEqual([`${game}3`]);
   });
 });

@@ -3,9 +3,11 @@
  */
 import makeConfig, {
   badBrandColors,
+  brandProblems,
   gameHostProblems,
   isPlaceholderHost,
   resolveGameHost,
+  userAgentProduct,
 } from '../app.config';
 import brand from '../src/brand.json';
 import { colors, cssColor } from '../src/palette';
@@ -102,8 +104,8 @@ describe('the game host setting', () => {
       const config = withHost(host);
       expect(config.extra?.gameHost).toBe(host);
       expect(config.android?.intentFilters?.[0]?.data).toEqual([
-        { scheme: 'https', host, pathPrefix: '/tavrelle/' },
-        { scheme: 'http', host, pathPrefix: '/tavrelle/' },
+        { scheme: 'https', host, pathPrefix: brand.gamePathPrefix },
+        { scheme: 'http', host, pathPrefix: brand.gamePathPrefix },
       ]);
       expect(config.plugins).toContainEqual([
         './plugins/withSettingsCheck',
@@ -131,5 +133,125 @@ describe('the brand', () => {
       'accent: "#E8B4A"',
       'background: "black"',
     ]);
+  });
+});
+
+describe('the start page and the game links', () => {
+  const problems = (startPage: string, gamePathPrefix: string) =>
+    brandProblems({ ...brand, startPage, gamePathPrefix });
+
+  it.each<[string, string, string[]]>([
+    ['/tavrelle/spiel.html', '/tavrelle/', []],
+    ['/', '/', []],
+    ['/play/index.html', '/play/', []],
+    ['/play/', '/', []],
+    ["/spiel-1_(neu)~!$&'*+,;=:@.html", '/', []],
+    ['spiel.html', '/', ['startPage "spiel.html": it does not start with "/"']],
+    [
+      '/play/index.html',
+      'play',
+      [
+        'gamePathPrefix "play": it does not start with "/"',
+        'gamePathPrefix "play": it does not end with "/", so it would also take links to "play-other/…"',
+      ],
+    ],
+    [
+      '/tavrelle/spiel.html',
+      '/tavrelle',
+      [
+        'gamePathPrefix "/tavrelle": it does not end with "/", so it would also take links to "/tavrelle-other/…"',
+      ],
+    ],
+    [
+      'https://play.example.com/x',
+      '/',
+      [
+        'startPage "https://play.example.com/x": it starts with the scheme "https:"; give the path on the game host alone',
+      ],
+    ],
+    [
+      '//evil.example/x',
+      '/',
+      ['startPage "//evil.example/x": it starts with "//", which a URL reads as a host'],
+    ],
+    [
+      '/x?room=1#top',
+      '/',
+      [
+        'startPage "/x?room=1#top": it has the query "?room=1"',
+        'startPage "/x?room=1#top": it has the fragment "#top"',
+      ],
+    ],
+    ['/x#top?room=1', '/', ['startPage "/x#top?room=1": it has the fragment "#top?room=1"']],
+    [
+      '/play/../admin/',
+      '/play/',
+      ['startPage "/play/../admin/": it has the dot segment "..", which a URL resolves away'],
+    ],
+    ['/./x', '/', ['startPage "/./x": it has the dot segment ".", which a URL resolves away']],
+    [
+      '/mein spiel%20\\ä.html',
+      '/',
+      [
+        'startPage "/mein spiel%20\\\\ä.html": it has " ", "%", "\\\\", "ä", which a URL would escape or change',
+      ],
+    ],
+    ['', '/', ['startPage "": it is empty']],
+    [
+      '/',
+      '/tavrelle/',
+      [
+        'startPage "/": it is not under gamePathPrefix "/tavrelle/", so a link to it opens in the browser, ' +
+          'not the app; give a start page that starts with gamePathPrefix, or a gamePathPrefix that the ' +
+          'start page starts with',
+      ],
+    ],
+  ])('%j under %j', (startPage, gamePathPrefix, expected) => {
+    expect(problems(startPage, gamePathPrefix)).toEqual(expected);
+  });
+
+  it('stops the build with every problem of src/brand.json at once, missing fields included', () => {
+    jest.isolateModules(() => {
+      const { startPage: _, ...withoutStartPage } = brand;
+      const { secondary: __, ...colors } = brand.colors;
+      jest.doMock('../src/brand.json', () => ({
+        ...withoutStartPage,
+        package: 'arena',
+        colors: { ...colors, accent: 'teal' },
+      }));
+      const make = jest.requireActual<typeof import('../app.config')>('../app.config').default;
+      expect(() => make({ config: {} } as Parameters<typeof make>[0])).toThrow(
+        expect.objectContaining({
+          name: 'ConfigError',
+          message: [
+            'src/brand.json cannot be used:',
+            '  - startPage: it is missing, or not text',
+            '  - package "arena": it is not an Android package (two or more dot-separated names of ' +
+              'letters, digits and "_", each starting with a letter)',
+            '  - colors.secondary: it is missing',
+            '  - colors.accent: "teal": it is not #RRGGBB',
+          ].join('\n'),
+        }),
+      );
+    });
+  });
+});
+
+describe("the app's name in the user agent", () => {
+  it.each([
+    ['Tavrelle', 'Tavrelle'],
+    ['Arena Süd', 'ArenaSud'],
+    ["Kim's Game 2!", "Kim'sGame2!"],
+    ['Spiel/Zeit (Beta)', 'SpielZeitBeta'],
+  ])('%j gives the token %j', (name, token) => {
+    expect(userAgentProduct(name)).toBe(token);
+  });
+
+  it.each([
+    ['', 'name "": it is empty'],
+    ['   ', 'name "   ": it is empty'],
+    ['龍 遊戲', 'name "龍 遊戲": it has no letter or digit for the user agent'],
+  ])('refuses the name %j', (name, problem) => {
+    expect(brandProblems({ ...brand, name })).toEqual([problem]);
   });
 });

@@ -6,7 +6,8 @@ import { spawnSync } from 'node:child_process';
 import makeConfig from '../app.config';
 import { readFingerprint, readFingerprints } from '../scripts/appLinks';
 
-const appId = makeConfig({ config: {} } as Parameters<typeof makeConfig>[0]).android?.package;
+const config = makeConfig({ config: {} } as Parameters<typeof makeConfig>[0]);
+const appId = config.android?.package;
 const pairs = Array.from({ length: 32 }, (_, i) => (i * 7 + 16).toString(16).slice(-2));
 const upper = pairs.join(':').toUpperCase();
 const other = upper.replace(/^../, '00');
@@ -35,10 +36,25 @@ describe('a fingerprint', () => {
     expect(readFingerprint(text)).toBeUndefined();
   });
 
-  it('may follow a lone SHA256: argument, and counts once however often it is given', () => {
-    expect(readFingerprints(['SHA256:', upper, pairs.join(''), other, 'nonsense'])).toEqual({
+  // Each row: the command line's arguments, as keytool's lines reach it quoted or not.
+  it.each<[string, string[]]>([
+    ['keytool -list, quoted', [`Certificate fingerprint (SHA-256): ${upper}`]],
+    ['keytool -list, unquoted', ['Certificate', 'fingerprint', '(SHA-256):', upper]],
+    ['keytool -list in German', [`Zertifikat-Fingerprint (SHA-256): ${upper}`]],
+    ['keytool -list in Japanese', [`証明書のフィンガプリント(SHA-256): ${upper}`]],
+    ['keytool -list -v or -printcert, quoted', [`\t SHA256: ${upper}`]],
+    ['keytool -list -v or -printcert, unquoted', ['SHA256:', upper]],
+    ['the label without a space', [`SHA256:${upper}`]],
+    ['the Play Console, without colons', [pairs.join('')]],
+  ])('is read from %s', (_, args) => {
+    expect(readFingerprints(args)).toEqual({ fingerprints: [upper], refused: [] });
+  });
+
+  it('reads several in one argument, each once, and names the texts that are none', () => {
+    const pasted = `SHA256: ${upper}\nCertificate fingerprint (SHA-256): ${other}, ${upper}`;
+    expect(readFingerprints([pasted, pairs.join(''), 'nonsense', 'SHA1:', '12:34'])).toEqual({
       fingerprints: [upper, other],
-      refused: ['nonsense'],
+      refused: ['nonsense', 'SHA1:', '12:34'],
     });
   });
 });
@@ -61,7 +77,7 @@ describe('npm run assetlinks', () => {
       },
     ]);
     expect(stderr).toContain(
-      'Serve this as https://tavrelle.example/.well-known/assetlinks.json: directly, without a ' +
+      `Serve this as https://${config.extra?.gameHost}/.well-known/assetlinks.json: directly, without a ` +
         'redirect, as application/json.',
     );
   });

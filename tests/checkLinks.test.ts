@@ -2,27 +2,33 @@
  * @jest-environment node
  */
 import { execFile } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import brand from '../src/brand.json';
-import { judgeServed, statement } from '../scripts/appLinks';
+import { judgeServed, judgeStatement, statement } from '../scripts/appLinks';
 
 const key = Array.from({ length: 32 }, (_, i) => (255 - i).toString(16).toUpperCase()).join(':');
 const otherKey = key.replace(/^FF/, '00');
 const good = JSON.stringify(statement(brand.package, [key]));
 
-/** Runs the check against a server on the loopback address, as a player's phone would. */
-function checkLinks(origin: string, ...fingerprints: string[]) {
+function run(...args: string[]) {
   return new Promise<{ code: number; stdout: string; stderr: string }>((done) => {
     execFile(
       'node',
-      ['scripts/check-links.mjs', ...fingerprints],
-      { env: { ...process.env, TAVRELLE_CHECK_LINKS_ORIGIN: origin }, timeout: 60_000 },
+      ['scripts/check-links.mjs', ...args],
+      { timeout: 60_000 },
       (error, stdout, stderr) => done({ code: error ? Number(error.code) : 0, stdout, stderr }),
     );
   });
 }
+
+/** Runs the check against a server on the loopback address, as a staging host. */
+const checkLinks = (origin: string, ...fingerprints: string[]) =>
+  run('--origin', origin, ...fingerprints);
 
 describe('npm run check-links, against a local server', () => {
   let server: Server;
@@ -58,6 +64,16 @@ describe('npm run check-links, against a local server', () => {
       ],
     ],
     [
+      'a good statement, given no key to check',
+      json(good),
+      [],
+      1,
+      [
+        `ok   It lets ${brand.package} handle the host's links.`,
+        `--   It names ${brand.package} with ${key}; none of them was checked.`,
+      ],
+    ],
+    [
       'a redirect',
       (response) => response.writeHead(301, { location: 'https://www.example.org/x' }).end(),
       [key],
@@ -82,13 +98,14 @@ describe('npm run check-links, against a local server', () => {
       1,
       [
         `ok   It names ${brand.package} with ${key}.`,
-        `FAIL It does not name ${brand.package} with ${otherKey}: an app signed with that key`,
+        `FAIL It does not name ${brand.package} with ${otherKey}, only with ${key}: an app signed`,
       ],
     ],
   ])('says what it finds in %s', async (_, serve, fingerprints, code, lines) => {
     answer = serve;
-    const result = await checkLinks(origin, ...fingerprints);
+    const result = await checkLinks(`${origin}/any/path?q=1`, ...fingerprints);
     expect(result.code).toBe(code);
+    expect(result.stdout).toContain(`${origin}/.well-known/assetlinks.json (not the game host `);
     for (const line of lines) expect(result.stdout).toContain(line);
     expect(requested.pop()).toBe('/.well-known/assetlinks.json');
   });
@@ -112,35 +129,131 @@ describe('npm run check-links, against a local server', () => {
   });
 });
 
-describe('what the served statement means', () => {
-  const served = (body: string, status = 200) => ({
-    status,
-    location: null,
-    contentType: 'application/json',
-    body,
+describe('npm run check-links -- --file, before the file is served', () => {
+  let folder: string;
+  beforeAll(() => {
+    folder = mkdtempSync(join(tmpdir(), 'tavrelle-links-'));
+  });
+  afterAll(() => rmSync(folder, { recursive: true, force: true }));
+
+  it('reads the file and checks what it names, and nothing of how it is served', async () => {
+    const file = join(folder, 'assetlinks.json');
+    writeFileSync(file, good);
+    const result = await run('--file', file, key);
+    expect([result.code, result.stdout]).toEqual([
+      0,
+      [
+        `${file}, for ${brand.package}, before it is served:`,
+        `ok   It lets ${brand.package} handle the host's links.`,
+        `ok   It names ${brand.package} with ${key}.`,
+        '',
+      ].join('\n'),
+    ]);
+  });
+
+  it('says so when the file cannot be read', async () => {
+    const result = await run('--file', join(folder, 'missing.json'));
+    expect([result.code, result.stderr.trim()]).toEqual([
+      1,
+      `${join(folder, 'missing.json')} cannot be read (ENOENT).`,
+    ]);
   });
 
   it.each([
-    ['a server error', served('', 500), 'It is not served: the server answers 500.'],
-    ['text that is no JSON', served('<html>'), 'It is not JSON that can be read.'],
-    ['JSON that is no list', served('{}'), 'It is JSON, but not a list of statements.'],
+    [['--origin'], '--origin needs a value.'],
     [
-      'statements for another app',
-      served(JSON.stringify(statement('org.other.app', [key]))),
-      `It does not let ${brand.package} handle the host's links.`,
+      ['--origin', 'ftp://staging.example'],
+      '--origin "ftp://staging.example" is not an http or https address.',
     ],
-  ])('fails on %s', (_, answer, text) => {
-    expect(judgeServed(answer, brand.package, [key])).toContainEqual({ ok: false, text });
+    [
+      ['--file', 'a.json', '--origin', 'https://staging.example'],
+      'Give --origin or --file, not both.',
+    ],
+    [['--host', 'staging.example'], 'There is no option --host.'],
+  ])('refuses %j and says why', async (args, message) => {
+    const result = await run(...args);
+    expect([result.code, result.stdout]).toEqual([2, '']);
+    expect(result.stderr).toContain(message);
+  });
+});
+
+describe('what the statement names', () => {
+  const linksFor = (
+    appId: string,
+    keys: string[],
+    relation = 'delegate_permission/common.handle_all_urls',
+  ) => statement(appId, keys).map((entry) => ({ ...entry, relation: [relation] }));
+
+  it.each<[string, unknown, string[], string]>([
+    ['text that is no JSON', '<html>', [key], 'It is not JSON that can be read.'],
+    ['JSON that is no list', {}, [key], 'It is JSON, but not a list of statements.'],
+    [
+      'another package',
+      [...statement('org.other.app', [key]), ...statement('org.third.app', [key])],
+      [key],
+      `It names the package "org.other.app", "org.third.app", not ${brand.package}: fix the package ` +
+        'in the file or in src/brand.json.',
+    ],
+    [
+      'another relation',
+      linksFor(brand.package, [key], 'delegate_permission/common.get_login_creds'),
+      [key],
+      `It names ${brand.package} with the relation "delegate_permission/common.get_login_creds", not ` +
+        `"delegate_permission/common.handle_all_urls", so Android opens none of the host's links in the app.`,
+    ],
+    [
+      'only a web site',
+      [
+        {
+          relation: ['delegate_permission/common.handle_all_urls'],
+          target: { namespace: 'web', site: 'https://x.example' },
+        },
+      ],
+      [key],
+      `It names no Android app; it must name ${brand.package}.`,
+    ],
+    [
+      'another key',
+      statement(brand.package, [otherKey]),
+      [key],
+      `It does not name ${brand.package} with ${key}, only with ${otherKey}: an app signed with ` +
+        "that key opens the game's links in the browser.",
+    ],
+    [
+      'no key at all',
+      statement(brand.package, []),
+      [key],
+      `It does not name ${brand.package} with ${key}, only with no key: an app signed with ` +
+        "that key opens the game's links in the browser.",
+    ],
+  ])('fails on %s and says what the file names', (_, file, fingerprints, text) => {
+    const body = typeof file === 'string' ? file : JSON.stringify(file);
+    expect(judgeStatement(body, brand.package, fingerprints)).toContainEqual({
+      result: 'fail',
+      text,
+    });
   });
 
-  it('lists the keys it names when none are given to check', () => {
+  it('lists the keys it names, and that it checked none, when no fingerprint is given', () => {
     const body = JSON.stringify([
       ...statement(brand.package, [key]),
-      ...statement(brand.package, [otherKey]),
+      ...statement(brand.package, [otherKey.toLowerCase()]),
     ]);
-    expect(judgeServed(served(body), brand.package, [])).toContainEqual({
-      ok: true,
-      text: `It names ${brand.package} with ${key}, ${otherKey}.`,
-    });
+    expect(judgeStatement(body, brand.package, [])).toEqual([
+      { result: 'ok', text: `It lets ${brand.package} handle the host's links.` },
+      {
+        result: 'unchecked',
+        text:
+          `It names ${brand.package} with ${key}, ${otherKey}; none of them was checked. Give the ` +
+          'fingerprint of each key the app is signed with: npm run check-links -- <fingerprint>…',
+      },
+    ]);
+  });
+
+  it('does not read the file when the server does not serve it', () => {
+    const served = { status: 500, location: null, contentType: 'application/json', body: good };
+    expect(judgeServed(served, brand.package, [key])).toEqual([
+      { result: 'fail', text: 'It is not served: the server answers 500.' },
+    ]);
   });
 });

@@ -3,6 +3,7 @@
  */
 import { Resvg } from '@resvg/resvg-js';
 
+import { colors } from '../src/palette';
 import { markGeometry, markSvg } from '../src/screens/markGeometry';
 
 describe('markGeometry', () => {
@@ -59,11 +60,11 @@ describe('markSvg, drawn', () => {
   it.each([32, 64, 192])('at %i pixels', (width) => {
     const image = new Resvg(markSvg(width)).render();
     const u = width / 32;
+    const accent = [colors.accent >> 16, colors.accent >> 8, colors.accent].map((c) => c & 0xff);
     for (const [name, x, y, painted] of points) {
       const offset = (Math.floor(y * u) * image.width + Math.floor(x * u)) * 4;
       const [r, g, b, a] = image.pixels.subarray(offset, offset + 4);
-      if (painted)
-        expect({ name, rgba: [r, g, b, a] }).toEqual({ name, rgba: [0xe8, 0xb4, 0xa0, 255] });
+      if (painted) expect({ name, rgba: [r, g, b, a] }).toEqual({ name, rgba: [...accent, 255] });
       else expect({ name, alpha: a }).toEqual({ name, alpha: 0 });
     }
   });

@@ -1,8 +1,9 @@
+import { gameHost } from '../src/config';
 import type { MediaKind, MediaRequest, PermissionStatus } from '../src/ports';
 import { GameShellState } from '../src/shell/GameShellState';
 import { fakePorts, settle } from './fakes/ports';
 
-const game = 'https://tavrelle.example/';
+const game = `https://${gameHost}/`;
 
 // A null origin is one the browser does not name.
 function request(kinds: MediaKind[], origin: string | null = game, failGrant = false) {
@@ -42,7 +43,7 @@ describe('media requests', () => {
     ['camera with microphone, granted', ['camera', 'microphone'], game, ['granted'], 'grant', 1],
     ['protected media', ['protected-media'], game, [], 'deny', 0],
     ['another origin', ['microphone'], 'https://ads.example/', [], 'deny', 0],
-    ['the game over http', ['microphone'], 'http://tavrelle.example/', [], 'deny', 0],
+    ['the game over http', ['microphone'], `http://${gameHost}/`, [], 'deny', 0],
     ['no origin', ['microphone'], null, [], 'deny', 0],
   ])('%s: %s', async (_, kinds, origin, statuses, answer, asked) => {
     const { ports, state } = shell(...statuses);

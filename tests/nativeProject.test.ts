@@ -4,12 +4,15 @@
 import { execFileSync } from 'node:child_process';
 import {
   cpSync,
+  existsSync,
   mkdirSync,
   mkdtempSync,
   readdirSync,
   readFileSync,
+  realpathSync,
   rmSync,
   symlinkSync,
+  writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
@@ -18,6 +21,7 @@ import { AndroidConfig } from 'expo/config-plugins';
 
 import { appVersion } from '../app.config';
 import { uploadKeySettings } from '../plugins/withReleaseSigning';
+import brand from '../src/brand.json';
 
 // android/ is generated twice in one scratch copy, the second time over the first as
 // `npm run android` does, and each time the config is embedded as Gradle embeds it.
@@ -92,12 +96,10 @@ describe('the native project and the config the app embeds', () => {
   ])('agree on the game host, generation %d: %s', (index, host, placeholder) => {
     const { linkHosts, embedded, gradle } = generated[index] as Generated;
     expect(linkHosts).toEqual([host, host]);
-    expect([embedded.extra?.gameHost, embedded.android?.package]).toEqual([
-      host,
-      'app.tavrelle.android',
-    ]);
+    expect([embedded.extra?.gameHost, embedded.android?.package]).toEqual([host, brand.package]);
     expect(gradle).toContain(
-      `def tavrelleGeneratedFor = [gameHost: "${host}", appId: "app.tavrelle.android"]`,
+      `def tavrelleGeneratedFor = [gameHost: "${host}", appId: "${brand.package}", ` +
+        `version: "${appVersion.name}", versionCode: "${appVersion.code}"]`,
     );
     expect(gradle).toContain(`def tavrellePlaceholderHost = ${placeholder}\n`);
   });
@@ -141,6 +143,151 @@ describe('release signing', () => {
     expect(gradle.lastIndexOf('signingConfig signingConfigs.release')).toBeGreaterThan(
       gradle.lastIndexOf('signingConfig signingConfigs.debug'),
     );
-    expect(gradle).toContain('never with the debug key, and no upload key is set');
   });
+});
+
+/** The Groovy command's environment: no TAVRELLE_ setting, and a JAVA_HOME that holds a java. */
+function groovyEnv(): NodeJS.ProcessEnv {
+  const env: NodeJS.ProcessEnv = { ...process.env };
+  for (const name of Object.keys(env)) if (name.startsWith('TAVRELLE_')) delete env[name];
+  if (env.JAVA_HOME === undefined || !existsSync(join(env.JAVA_HOME, 'bin/java'))) {
+    const java = execFileSync('sh', ['-c', 'command -v java'], { encoding: 'utf8' }).trim();
+    env.JAVA_HOME = dirname(dirname(realpathSync(java)));
+  }
+  return env;
+}
+
+interface GradleCase {
+  properties: Record<string, string>;
+  release: boolean;
+  embedded?: unknown;
+}
+interface GradleResult {
+  stopped?: string;
+  signing: { name?: string; storeFile?: string };
+}
+
+/** Runs one generated block of build.gradle in a stand-in for its Gradle project, per case. */
+function runBlock(tag: string, cases: GradleCase[]): GradleResult[] {
+  const { gradle } = generated[1] as Generated;
+  const begin = gradle.indexOf(`// @generated begin ${tag}`);
+  const end = gradle.indexOf(`// @generated end ${tag}`);
+  const folder = mkdtempSync(join(scratch, 'gradle-'));
+  const block = join(folder, 'block.gradle');
+  writeFileSync(block, gradle.slice(begin, end));
+  const given = cases.map(({ embedded, ...rest }, i) => {
+    const embeddedConfig = join(folder, `embedded-${i}.json`);
+    writeFileSync(embeddedConfig, JSON.stringify(embedded ?? {}));
+    return {
+      ...rest,
+      home: join(scratch, 'home'),
+      rootDir: join(scratch, 'android'),
+      embeddedConfig,
+    };
+  });
+  const out = execFileSync(
+    'groovy',
+    [join(__dirname, 'fakes/gradleProject.groovy'), block, JSON.stringify(given)],
+    { env: groovyEnv(), encoding: 'utf8' },
+  );
+  return JSON.parse(out);
+}
+
+describe('the generated Gradle checks, run', () => {
+  const names = [...uploadKeySettings];
+  const key = (storeFile: string) => ({ ...uploadKey, TAVRELLE_UPLOAD_STORE_FILE: storeFile });
+
+  it('signs a release with the upload key, a leading ~ being the home folder', () => {
+    mkdirSync(join(scratch, 'home/keys'), { recursive: true });
+    writeFileSync(join(scratch, 'home/keys/upload.jks'), 'a keystore');
+    writeFileSync(join(scratch, 'upload.jks'), 'a keystore');
+    const [home, relative, missing] = runBlock('tavrelle-release-signing', [
+      { properties: key('~/keys/upload.jks'), release: true },
+      { properties: key('upload.jks'), release: true },
+      { properties: key('~/keys/other.jks'), release: true },
+    ]);
+    expect(home).toEqual({
+      signing: { name: 'release', storeFile: join(scratch, 'home/keys/upload.jks') },
+    });
+    expect(relative?.signing.storeFile).toBe(join(scratch, 'upload.jks'));
+    expect(missing?.stopped).toBe(
+      `The upload keystore ${join(scratch, 'home/keys/other.jks')} does not exist (TAVRELLE_UPLOAD_STORE_FILE).`,
+    );
+  }, 60_000);
+
+  it('stops a release without the key and names exactly the settings that are missing', () => {
+    const { TAVRELLE_UPLOAD_KEY_PASSWORD: _, ...threeOfFour } = uploadKey;
+    const results = runBlock('tavrelle-release-signing', [
+      { properties: {}, release: true },
+      { properties: threeOfFour, release: true },
+      { properties: {}, release: false },
+    ]);
+    const where =
+      'in your user-level gradle.properties (~/.gradle/gradle.properties) or as environment ' +
+      'variables; README.md says how to make the key.';
+    expect(results.map((result) => result.stopped)).toEqual([
+      'A release build is signed with your upload key, never with the debug key, and no upload ' +
+        `key is set. Set ${names.join(', ')} ${where}`,
+      'A release build is signed with your upload key, never with the debug key, and the upload ' +
+        'key is set only in part: TAVRELLE_UPLOAD_KEY_PASSWORD is missing (TAVRELLE_UPLOAD_STORE_FILE, ' +
+        `TAVRELLE_UPLOAD_STORE_PASSWORD, TAVRELLE_UPLOAD_KEY_ALIAS given). Set TAVRELLE_UPLOAD_KEY_PASSWORD ${where}`,
+      undefined,
+    ]);
+    for (const secret of Object.values(threeOfFour))
+      expect(results[1]?.stopped).not.toContain(secret);
+  }, 60_000);
+
+  it('stops a build of android/ generated for another host, package or version', () => {
+    const { embedded } = generated[1] as Generated;
+    const allow = { TAVRELLE_ALLOW_PLACEHOLDER_HOST: 'true' };
+    const changed = (change: Record<string, unknown>, android: Record<string, unknown> = {}) => ({
+      ...embedded,
+      ...change,
+      android: { ...embedded.android, ...android },
+    });
+    const results = runBlock('tavrelle-settings-check', [
+      { properties: allow, release: false, embedded },
+      { properties: allow, release: false, embedded: changed({ version: '9.9.9' }) },
+      { properties: allow, release: false, embedded: changed({}, { versionCode: 99 }) },
+      { properties: allow, release: false, embedded: changed({}, { package: 'org.other.app' }) },
+      {
+        properties: allow,
+        release: false,
+        embedded: changed({ extra: { gameHost: 'x.example' } }),
+      },
+    ]);
+    expect(results[0]?.stopped).toBeUndefined();
+    for (const result of results.slice(1)) {
+      expect(result.stopped).toMatch(
+        /^android\/ was generated for \[gameHost:.*\], but the app config now gives \[.*\]\. .*Run 'npx expo prebuild --platform android'/,
+      );
+    }
+    expect(results[1]?.stopped).toContain(`version:${appVersion.name}`);
+    expect(results[1]?.stopped).toContain('version:9.9.9');
+  }, 60_000);
+
+  it('takes TAVRELLE_ALLOW_PLACEHOLDER_HOST=true, in any case, for a release on the placeholder', () => {
+    const { embedded } = generated[1] as Generated;
+    const values: [string, boolean][] = [
+      ['true', true],
+      ['TRUE', true],
+      [' True ', true],
+      ['yes', false],
+      ['', false],
+    ];
+    const results = runBlock(
+      'tavrelle-settings-check',
+      values.map(([value]) => ({
+        properties: { TAVRELLE_ALLOW_PLACEHOLDER_HOST: value },
+        release: true,
+        embedded,
+      })),
+    );
+    values.forEach(([value, allowed], i) => {
+      const stopped = results[i]?.stopped?.startsWith(
+        'This release would play on tavrelle.example',
+      );
+      expect({ value, stopped }).toEqual({ value, stopped: allowed ? undefined : true });
+    });
+  }, 60_000);
 });

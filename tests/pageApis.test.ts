@@ -1,3 +1,5 @@
+import { gameHost, gamePathPrefix } from '../src/config';
+import { colors } from '../src/palette';
 import { GameShellState } from '../src/shell/GameShellState';
 import { fakePorts, settle, type FakeBrowser } from './fakes/ports';
 
@@ -86,10 +88,9 @@ describe('sharing', () => {
   ])('%s', async (_, fails, reply) => {
     const { ports, browser, page } = await shell();
     ports.failShare = fails;
-    await page({ op: 'share', id: 3, title: 'T', url: 'https://tavrelle.example/tavrelle/' });
-    expect(ports.shared).toEqual([
-      { title: 'T', text: undefined, url: 'https://tavrelle.example/tavrelle/' },
-    ]);
+    const url = `https://${gameHost}${gamePathPrefix}`;
+    await page({ op: 'share', id: 3, title: 'T', url });
+    expect(ports.shared).toEqual([{ title: 'T', text: undefined, url }]);
     expect(browser.toPage).toEqual([{ tavrelle: reply }]);
   });
 });
@@ -120,7 +121,7 @@ describe('back while fullscreen', () => {
 
     await page({ op: 'fullscreen', on: false });
     expect(ports.barStyles.at(-1)).toMatchObject({
-      statusBarColor: 0xff08070a,
+      statusBarColor: colors.background,
       statusBarIconBrightness: 'light',
       navigationBarIconBrightness: 'light',
     });
@@ -137,7 +138,7 @@ describe('messages the app does not take', () => {
   ])('ignores one %s', async (_, message) => {
     const { ports, browser } = await shell();
     browser.messageHandler?.({
-      origin: 'https://tavrelle.example',
+      origin: `https://${gameHost}`,
       isMainFrame: true,
       ...message,
     });

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { getLocales } from 'expo-localization';
 
-import { appName } from '../src/config';
+import { appName, gameHost } from '../src/config';
 import { colors, cssColor } from '../src/palette';
 import { Offline } from '../src/screens/Offline';
 import { Splash } from '../src/screens/Splash';
@@ -17,12 +17,12 @@ function phoneLanguage(tag: string | undefined) {
 describe('Offline', () => {
   const german = [
     'Keine Verbindung',
-    `${appName} spielt ihr zusammen über tavrelle.example — dafür braucht es Netz.`,
+    `${appName} spielt ihr zusammen über ${gameHost} — dafür braucht es Netz.`,
     'Nochmal versuchen',
   ] as const;
   const english = [
     'No connection',
-    `${appName} is played together through tavrelle.example — that needs a connection.`,
+    `${appName} is played together through ${gameHost} — that needs a connection.`,
     'Try again',
   ] as const;
   it.each([

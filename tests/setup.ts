@@ -1,6 +1,3 @@
-// The tests play on a host of their own, whatever host the build or the shell names.
-process.env.TAVRELLE_GAME_HOST = 'tavrelle.example';
-
 // The build settings as app.config.ts makes them, for the modules that read them at run time.
 jest.mock('expo-constants', () => {
   const makeConfig = jest.requireActual('../app.config').default;

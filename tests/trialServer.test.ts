@@ -6,7 +6,13 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { request, type IncomingHttpHeaders } from 'node:http';
 import { join } from 'node:path';
 
+import brand from '../src/brand.json';
+
 const script = 'scripts/trial-server.mjs';
+// The trial page is the start page; the rest of trial/ is served in its folder.
+const { startPage } = brand;
+const folder = startPage.slice(0, startPage.lastIndexOf('/') + 1);
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 let server: ChildProcess;
 let port: number;
 
@@ -15,7 +21,7 @@ function listening(child: ChildProcess): Promise<number> {
     let out = '';
     child.stdout?.setEncoding('utf8').on('data', (chunk: string) => {
       out += chunk;
-      const found = /http:\/\/127\.0\.0\.1:(\d+)\/tavrelle\/spiel\.html\n/.exec(out);
+      const found = new RegExp(`http://127\\.0\\.0\\.1:(\\d+)${escaped(startPage)}\n`).exec(out);
       if (found) done(Number(found[1]));
     });
     child.once('exit', (code) => fail(new Error(`the server stopped (${code}): ${out}`)));
@@ -50,30 +56,34 @@ function get(path: string): Promise<Answer> {
 
 describe('npm run trial', () => {
   it.each([
-    ['/tavrelle/spiel.html', 'spiel.html', 'text/html; charset=utf-8'],
-    ['/tavrelle/spiel.html?route=2', 'spiel.html', 'text/html; charset=utf-8'],
-    ['/tavrelle/spiel.js', 'spiel.js', 'text/javascript; charset=utf-8'],
-    ['/tavrelle/trial.css', 'trial.css', 'text/css; charset=utf-8'],
+    [startPage, 'spiel.html', 'text/html; charset=utf-8'],
+    [`${startPage}?route=2`, 'spiel.html', 'text/html; charset=utf-8'],
+    [`${folder}raum.html`, 'raum.html', 'text/html; charset=utf-8'],
+    [`${folder}spiel.js`, 'spiel.js', 'text/javascript; charset=utf-8'],
+    [`${folder}trial.css`, 'trial.css', 'text/css; charset=utf-8'],
   ])('serves %s from trial/%s as %s', async (path, file, type) => {
     const { status, headers, body } = await get(path);
     expect([status, headers['content-type']]).toEqual([200, type]);
     expect(body).toBe(readFileSync(join('trial', file), 'utf8'));
   });
 
-  it.each([
-    ['/', '/tavrelle/spiel.html'],
-    ['/tavrelle/', '/tavrelle/spiel.html'],
-    ['/tavrelle/redirect', '/tavrelle/spiel.html?redirected=1'],
-    ['/tavrelle/redirect?from=invite', '/tavrelle/spiel.html?redirected=1'],
-  ])('redirects %s to the page %s', async (path, target) => {
+  it.each(
+    [
+      ['/', startPage],
+      [folder, startPage],
+      [folder.slice(0, -1), startPage],
+      [`${folder}redirect`, `${startPage}?redirected=1`],
+      [`${folder}redirect?from=invite`, `${startPage}?redirected=1`],
+    ].filter(([path]) => path !== '' && path !== startPage),
+  )('redirects %s to the page %s', async (path, target) => {
     const { status, headers } = await get(path);
     expect([status, headers.location]).toEqual([302, target]);
     expect((await get(target)).status).toBe(200);
   });
 
-  it('sets a year-long Secure cookie from /tavrelle/cookie', async () => {
+  it("sets a year-long Secure cookie from the start page's folder", async () => {
     const before = Date.now();
-    const { status, headers } = await get('/tavrelle/cookie');
+    const { status, headers } = await get(`${folder}cookie`);
     expect([status, headers['cache-control']]).toEqual([200, 'no-store']);
     const cookie = headers['set-cookie'] ?? [];
     expect(cookie).toEqual([
@@ -83,19 +93,21 @@ describe('npm run trial', () => {
   });
 
   it.each([
-    '/tavrelle/../package.json',
-    '/tavrelle/%2e%2e/package.json',
-    '/tavrelle/..%2fpackage.json',
-    '/tavrelle/%2E%2E%2Fscripts%2Ftrial-server.mjs',
-    '/tavrelle/..%5cpackage.json',
-    '/tavrelle/..\\package.json',
-    '/tavrelle/frame.html/../../package.json',
-    '/tavrelle//etc/passwd',
-    '/tavrelle/%2fetc%2fpasswd',
+    ...[
+      '../package.json',
+      '%2e%2e/package.json',
+      '..%2fpackage.json',
+      '%2E%2E%2Fscripts%2Ftrial-server.mjs',
+      '..%5cpackage.json',
+      '..\\package.json',
+      'frame.html/../../package.json',
+      '/etc/passwd',
+      '%2fetc%2fpasswd',
+      'missing.png',
+      'spiel',
+    ].map((rest) => `${folder}${rest}`),
     '/package.json',
     '/trial/spiel.html',
-    '/tavrelle/missing.png',
-    '/tavrelle/spiel',
   ])('answers %s with 404', async (path) => {
     const { status, body } = await get(path);
     expect([status, body]).toEqual([404, 'Not found\n']);
@@ -106,11 +118,16 @@ describe('npm run trial', () => {
       .filter((file) => file.endsWith('.html'))
       .flatMap((file) =>
         [...readFileSync(join('trial', file), 'utf8').matchAll(/\b(?:href|src)="([^"]*)"/g)]
-          .map((found) => new URL(found[1] ?? '', `http://game.invalid/tavrelle/${file}`))
+          .map((found) => {
+            const page = file === 'spiel.html' ? startPage : `${folder}${file}`;
+            return new URL(found[1] ?? '', `http://game.invalid${page}`);
+          })
           .filter((url) => url.origin === 'http://game.invalid')
           .map((url) => `${file}: ${url.pathname}${url.search}`),
       );
-    expect(local).toEqual(expect.arrayContaining(['spiel.html: /tavrelle/frame.html']));
+    expect(local).toEqual(
+      expect.arrayContaining([`spiel.html: ${folder}frame.html`, `spiel.html: ${startPage}?x`]),
+    );
     for (const link of new Set(local)) {
       const path = link.slice(link.indexOf(' ') + 1);
       const answer = await get(path);

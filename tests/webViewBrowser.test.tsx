@@ -1,5 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 
+import { appVersion, userAgentProduct } from '../app.config';
+import brand from '../src/brand.json';
 import type { MediaRequestsModule, NativeMediaRequest } from '../modules/tavrelle-media';
 import type { MediaRequest, NavigationHandlers, PageError } from '../src/ports';
 import { pageScript } from '../src/ports/native/pageScript';
@@ -111,7 +113,7 @@ describe('settings', () => {
       setSupportMultipleWindows: true,
       scalesPageToFit: true,
       textZoom: 100,
-      applicationNameForUserAgent: 'Tavrelle/1.0.0',
+      applicationNameForUserAgent: `${userAgentProduct(brand.name)}/${appVersion.name}`,
       allowsFullscreenVideo: true,
       injectedJavaScriptBeforeContentLoaded: pageScript('tavrelle.example'),
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly: true,

@@ -37,8 +37,12 @@ window.addEventListener('unhandledrejection', (event) =>
 const navigation = performance.getEntriesByType?.('navigation')[0];
 log(`loaded ${location.pathname}${location.search} (${navigation?.type ?? 'load'})`);
 $('ua').textContent = navigator.userAgent;
+// The app adds <its name>/<its version> after the browser's own last token, Safari/<version>.
+const appToken = /\S+\/\S+$/.exec(navigator.userAgent)?.[0];
 $('ua-app').textContent =
-  /Tavrelle\/\S+$/.exec(navigator.userAgent)?.[0] ?? 'missing: no Tavrelle/<version> at the end';
+  appToken !== undefined && !appToken.startsWith('Safari/')
+    ? appToken
+    : 'missing: no <app name>/<version> at the end';
 $('redirected').hidden = new URLSearchParams(location.search).get('redirected') !== '1';
 const cookies = () => document.cookie || '(none)';
 $('cookie-load').textContent = cookies();
@@ -92,7 +96,7 @@ window.addEventListener('popstate', () => showAddress('popstate'));
 window.addEventListener('hashchange', () => showAddress('hashchange'));
 tap('push', 'pushState', () => {
   const route = (Number(new URLSearchParams(location.search).get('route')) || 1) + 1;
-  history.pushState({ route }, '', `spiel.html?route=${route}`);
+  history.pushState({ route }, '', `?route=${route}`);
   showAddress('pushState');
 });
 
@@ -103,7 +107,7 @@ tap('broken', 'broken image', () => {
   image.alt = `broken image ${brokenImages}`;
   image.addEventListener('error', () => log(`${image.alt}: failed to load, the page stays`));
   image.addEventListener('load', () => log(`${image.alt}: loaded, which it should not`));
-  image.src = `/tavrelle/missing.png?n=${brokenImages}`;
+  image.src = `missing.png?n=${brokenImages}`;
   $('images').append(image);
 });
 
@@ -274,7 +278,7 @@ tap('vibrate', 'vibrate', () =>
 );
 
 tap('cookie', 'cookie', async () => {
-  const response = await fetch('/tavrelle/cookie', { cache: 'no-store' });
+  const response = await fetch('cookie', { cache: 'no-store' });
   $('cookie-now').textContent = cookies();
   log(`cookie: server answered ${response.status}, document.cookie ${cookies()}`);
 });

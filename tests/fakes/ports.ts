@@ -2,6 +2,7 @@
 import { createElement } from 'react';
 import { View } from 'react-native';
 
+import { gameHost } from '../../src/config';
 import type {
   BrowserController,
   HostLinkChannel,
@@ -60,7 +61,7 @@ export class FakeBrowser implements BrowserController {
   /** A message from the game's own page, as the browser hands it over. */
   fromGame(message: unknown) {
     this.messageHandler?.({
-      origin: 'https://tavrelle.example',
+      origin: `https://${gameHost}`,
       isMainFrame: true,
       data: JSON.stringify(message),
     });
