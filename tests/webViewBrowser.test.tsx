@@ -115,7 +115,7 @@ describe('settings', () => {
       textZoom: 100,
       applicationNameForUserAgent: `${userAgentProduct(brand.name)}/${appVersion.name}`,
       allowsFullscreenVideo: true,
-      injectedJavaScriptBeforeContentLoaded: pageScript('tavrelle.example'),
+      injectedJavaScriptBeforeContentLoaded: pageScript(brand.gameHost),
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly: true,
       messagingEnabled: true,
       setBuiltInZoomControls: true,
