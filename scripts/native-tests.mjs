@@ -111,8 +111,11 @@ try {
       'tavrelle.nativetests.Runner',
       ...caseClasses,
     ],
-    { stdio: 'inherit' },
+    // A case that never ends (a lock never released) fails the run instead of hanging CI.
+    { stdio: 'inherit', timeout: 120_000, killSignal: 'SIGKILL' },
   );
+  if (result.error)
+    console.error(`native tests: the cases did not finish: ${result.error.message}`);
   if (result.status !== 0 || stubFailures.length > 0) process.exitCode = 1;
 } finally {
   rmSync(out, { recursive: true, force: true });
