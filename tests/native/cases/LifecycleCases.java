@@ -1,5 +1,7 @@
 package tavrelle.nativetests.cases;
 
+import static tavrelle.nativetests.Check.check;
+
 import java.util.ArrayList;
 import java.util.List;
 import tavrelle.nativetests.Case;
@@ -39,9 +41,7 @@ public final class LifecycleCases {
             cases.add(Case.of(row.name(), () -> {
                 WebViewHost host = new WebViewHost();
                 row.steps().run(host);
-                if (!host.calls.equals(row.calls())) {
-                    throw new AssertionError("calls " + host.calls + ", expected " + row.calls());
-                }
+                check(host.calls.equals(row.calls()), "calls " + host.calls + ", expected " + row.calls());
             }));
         }
         return cases;

@@ -1,8 +1,11 @@
 package tavrelle.nativetests.cases;
 
+import static tavrelle.nativetests.Check.check;
+
 import android.Manifest;
 import android.webkit.PermissionRequest;
 import androidx.core.content.ContextCompat;
+import java.util.ArrayList;
 import java.util.Arrays;
 import java.util.List;
 import java.util.Set;
@@ -120,15 +123,20 @@ public final class MediaCases {
                     WebViewHost.runMain();
                 },
                 List.of("deny")),
-        new Row("the module destroyed with the request open: one deny, the late answer does nothing, the next request is denied", Set.of(), new String[] {MIC},
+        new Row("the module destroyed with requests open: each denied once, late answers do nothing, the next request is denied", Set.of(), new String[] {MIC},
                 (host, media, request) -> {
                     media.create().listen();
                     host.chromeClient().onPermissionRequest(request);
                     int id = media.lastRequestId();
+                    FakePermissionRequest other = new FakePermissionRequest(GAME, MIC, CAMERA);
+                    host.chromeClient().onPermissionRequest(other);
+                    int otherId = media.lastRequestId();
                     media.destroy();
                     WebViewHost.runMain();
                     media.answer(id, true);
+                    media.answer(otherId, true);
                     WebViewHost.runMain();
+                    check(other.answers.equals(List.of("deny")), "the other request is denied once: " + other.answers);
                     FakePermissionRequest next = new FakePermissionRequest(GAME, MIC);
                     host.chromeClient().onPermissionRequest(next);
                     check(next.answers.equals(List.of("deny")), "the next request is denied once: " + next.answers);
@@ -155,7 +163,7 @@ public final class MediaCases {
     };
 
     public static List<Case> cases() {
-        List<Case> cases = new java.util.ArrayList<>();
+        List<Case> cases = new ArrayList<>();
         for (Row row : ROWS) {
             cases.add(Case.of(row.name(), () -> {
                 WebViewHost host = new WebViewHost();
@@ -171,9 +179,5 @@ public final class MediaCases {
             }));
         }
         return cases;
-    }
-
-    static void check(boolean ok, String what) {
-        if (!ok) throw new AssertionError(what);
     }
 }

@@ -1,8 +1,11 @@
 package tavrelle.nativetests.cases;
 
+import static tavrelle.nativetests.Check.check;
+
 import com.reactnativecommunity.webview.LockTable;
 import java.util.ArrayList;
 import java.util.List;
+import java.util.function.Consumer;
 import tavrelle.nativetests.Case;
 import tavrelle.nativetests.fakes.FakeResourceRequest;
 import tavrelle.nativetests.fakes.WebViewHost;
@@ -105,16 +108,12 @@ public final class NavigationCases {
     }
 
     /** JavaScript's answer while the library waits, from the JavaScript thread. */
-    private static java.util.function.Consumer<Double> answerNow(WebViewHost host, boolean navigate) {
+    private static Consumer<Double> answerNow(WebViewHost host, boolean navigate) {
         return lock -> new Thread(() -> host.module.shouldStartLoadWithLockIdentifier(navigate, lock), "js").start();
     }
 
     private static void answerLate(WebViewHost host, double lock, boolean navigate) throws InterruptedException {
         WebViewHost.onJsThread(() -> host.module.shouldStartLoadWithLockIdentifier(navigate, lock));
         WebViewHost.runMain();
-    }
-
-    static void check(boolean ok, String what) {
-        if (!ok) throw new AssertionError(what);
     }
 }

@@ -1,5 +1,7 @@
 package tavrelle.nativetests.cases;
 
+import static tavrelle.nativetests.Check.check;
+
 import android.net.Uri;
 import androidx.webkit.WebMessageCompat;
 import androidx.webkit.WebViewCompat;
@@ -79,9 +81,5 @@ public final class PageScriptCases {
             check("hello".equals(message.get("data")) && !message.containsKey("isMainFrame"), "no isMainFrame: " + message);
         }));
         return cases;
-    }
-
-    static void check(boolean ok, String what) {
-        if (!ok) throw new AssertionError(what);
     }
 }
