@@ -88,7 +88,7 @@ export class GameShellState {
     quietly(web.setBackgroundColor(colors.background));
     quietly(
       web.setNavigationHandlers({
-        onNavigationRequest: (url) => this.onNavigate(url),
+        onNavigationRequest: (url, facts) => this.onNavigate(url, facts),
         onPageStarted: () => this.onPageStarted(),
         onPageFinished: () => this.onPageFinished(),
         onPageError: (error) => this.onPageError(error),
@@ -250,8 +250,7 @@ export class GameShellState {
       if (web !== undefined && (await web.canGoBack())) {
         this.#chain = undefined;
         await web.goBack();
-      }
-      else await this.ports.systemShell.leaveApp();
+      } else await this.ports.systemShell.leaveApp();
     } catch {
       // This press ends here; the next one tries again.
     }

@@ -75,5 +75,9 @@ export function decideNavigation(
   if (intent === undefined || neverLeave.has(intent.dataScheme ?? '')) {
     return { choice: 'prevent' };
   }
-  return { choice: 'prevent', launch, ...(intent.fallback !== undefined && { fallback: intent.fallback }) };
+  return {
+    choice: 'prevent',
+    launch,
+    ...(intent.fallback !== undefined && { fallback: intent.fallback }),
+  };
 }
