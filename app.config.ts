@@ -159,6 +159,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-navigation-bar', { enforceContrast: false }],
       ['./plugins/withSettingsCheck', { placeholderHost: isPlaceholderHost(gameHost) }],
       './plugins/withReleaseSigning',
+      ['./plugins/withGameHost', { gameHost }],
     ],
     extra: { ...config.extra, gameHost },
   };

@@ -112,6 +112,13 @@ try {
     'the link filter is a browsable VIEW filter',
   );
 
+  check(
+    application?.['meta-data']?.some(
+      (m) => m.$['android:name'] === 'app.tavrelle.GAME_HOST' && m.$['android:value'] === gameHost,
+    ) === true,
+    `the manifest tells the native side the game host, ${gameHost}`,
+  );
+
   const requested = (manifest.manifest['uses-permission'] ?? [])
     .filter((p) => p.$['tools:node'] !== 'remove')
     .map((p) => p.$['android:name'])
@@ -239,10 +246,19 @@ try {
     'the page is paused with its cookies on disk in the background, and resumed on return',
   );
   check(
-    webView.includes(
-      'RNCWebView.this.onMessage(message.getData(), sourceOrigin.toString(), isMainFrame);',
-    ) && (webView.match(/\.putBoolean\("isMainFrame", isMainFrame\);/g) ?? []).length === 2,
+    webView.includes('RNCWebView.this.onMessage(data, sourceOrigin.toString(), isMainFrame);') &&
+      (webView.match(/\.putBoolean\("isMainFrame", isMainFrame\);/g) ?? []).length === 2,
     "a page's message tells whether the top frame posted it",
+  );
+  check(
+    inOrder(
+      webView,
+      `static final int MESSAGE_LIMIT = ${loadTs(join(root, 'src/ports/pageChannel.ts')).pageMessageLimit};`,
+      'if (data == null || data.length() > MESSAGE_LIMIT) {',
+      'return;',
+      'RNCWebView.this.onMessage(data,',
+    ),
+    'a message longer than the app reads is dropped before it is copied to JavaScript',
   );
   const documentStart = body(webView, 'public void setInjectedJavaScriptBeforeContentLoaded(');
   check(
@@ -250,12 +266,18 @@ try {
       documentStart,
       'documentStartScript.remove();',
       'WebViewFeature.isFeatureSupported(WebViewFeature.DOCUMENT_START_SCRIPT)',
-      'WebViewCompat.addDocumentStartJavaScript(this, script, Set.of("*"));',
+      'WebViewCompat.addDocumentStartJavaScript(this, script, gameOrigins());',
     ) &&
       body(webView, 'public void callInjectedJavaScriptBeforeContentLoaded()').includes(
         'documentStartScript == null &&',
       ),
     "the app's script goes in at the start of each document where the WebView can, once",
+  );
+  check(
+    !webView.includes('Set.of("*")') &&
+      !webView.includes('addJavascriptInterface(') &&
+      body(webView, 'Set<String> gameOrigins()').trim() === 'return Set.of("https://" + gameHost);',
+    "the channel and the app's script are for the game's https origin alone",
   );
   const manager = webViewSource('RNCWebViewManagerImpl.kt');
   check(
@@ -328,14 +350,17 @@ try {
       { cwd: scratch },
     ),
   );
-  check(
-    linked.modules.some((m) =>
-      m.projects?.some((p) =>
-        p.modules?.some((c) => c.classifier === 'app.tavrelle.media.MediaRequestsModule'),
+  for (const classifier of [
+    'app.tavrelle.media.MediaRequestsModule',
+    'app.tavrelle.media.ExternalAppsModule',
+  ]) {
+    check(
+      linked.modules.some((m) =>
+        m.projects?.some((p) => p.modules?.some((c) => c.classifier === classifier)),
       ),
-    ),
-    'the media module is autolinked',
-  );
+      `${classifier} is autolinked`,
+    );
+  }
 
   expo('export', '--platform', 'android', '--output-dir', join(scratch, 'dist'));
   const bundles = join(scratch, 'dist/_expo/static/js/android');
