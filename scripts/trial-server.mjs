@@ -41,6 +41,9 @@ async function answer(req, res) {
   if (path === `${prefix}redirect`) {
     return send(res, 302, { Location: `${startPage}?redirected=1` });
   }
+  if (path === `${prefix}to-phone`) {
+    return send(res, 302, { Location: 'tel:+15555550100' });
+  }
   if (path === `${prefix}cookie`) {
     const cookie = `trial=${Date.now()}`;
     const attributes = 'Path=/; Max-Age=31536000; Secure; SameSite=Lax';
