@@ -257,6 +257,13 @@ try {
   );
 
   check(!manager.includes('setDownloadListener('), 'the WebView saves no downloads');
+  const { pageMessageLimit } = loadTs(join(root, 'src/ports/pageChannel.ts'));
+  check(
+    webViewSource('RNCWebView.java').includes(
+      `static final int MESSAGE_LIMIT = ${pageMessageLimit};`,
+    ),
+    `the WebView drops a message longer than the ${pageMessageLimit} characters the app reads`,
+  );
   const linked = JSON.parse(
     execFileSync(
       'npx',
