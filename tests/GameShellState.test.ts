@@ -141,6 +141,17 @@ describe('navigation', () => {
       [],
     ],
     [
+      // The browser loads a window's page when the policy answers navigate.
+      'windows a script opened without a tap: a game page loads, another site goes nowhere',
+      [
+        ['https://tavrelle.example/tavrelle/raum.html', noTap],
+        ['https://example.org/', noTap],
+      ],
+      ['navigate', 'prevent'],
+      [],
+      [],
+    ],
+    [
       'http on the game host loads over https',
       [['http://tavrelle.example/tavrelle/3', noTap]],
       ['prevent'],
