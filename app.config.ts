@@ -273,6 +273,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['./plugins/withSettingsCheck', { placeholderHost: isPlaceholderHost(gameHost) }],
       './plugins/withReleaseSigning',
       './plugins/withGameCategory',
+      ['./plugins/withGameHost', { gameHost }],
     ],
     extra: { ...config.extra, gameHost, userAgentProduct: userAgentProduct(brand.name) },
   };

@@ -118,6 +118,13 @@ try {
     'the link filter is a browsable VIEW filter',
   );
 
+  check(
+    application?.['meta-data']?.some(
+      (m) => m.$['android:name'] === 'app.tavrelle.GAME_HOST' && m.$['android:value'] === gameHost,
+    ) === true,
+    `the manifest tells the native side the game host, ${gameHost}`,
+  );
+
   const requested = (manifest.manifest['uses-permission'] ?? [])
     .filter((p) => p.$['tools:node'] !== 'remove')
     .map((p) => p.$['android:name'])
@@ -241,6 +248,13 @@ try {
   );
 
   check(!manager.includes('setDownloadListener('), 'the WebView saves no downloads');
+  const { pageMessageLimit } = loadTs(join(root, 'src/ports/pageChannel.ts'));
+  check(
+    webViewSource('RNCWebView.java').includes(
+      `static final int MESSAGE_LIMIT = ${pageMessageLimit};`,
+    ),
+    `the WebView drops a message longer than the ${pageMessageLimit} characters the app reads`,
+  );
   const linked = JSON.parse(
     execFileSync(
       'npx',
@@ -254,6 +268,7 @@ try {
   for (const [name, what] of [
     ['MediaRequestsModule', 'the media module'],
     ['WindowModeModule', 'the window mode module'],
+    ['ExternalAppsModule', 'the launcher module'],
   ]) {
     check(linkedClasses.includes(`app.tavrelle.media.${name}`), `${what} is autolinked`);
   }

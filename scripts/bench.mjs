@@ -66,7 +66,7 @@ function compare(inputs) {
   return { ours: a, theirs: b, ratio };
 }
 
-const decide = (url) => decideNavigation(url, gameHost);
+const decide = (url) => decideNavigation(url, gameHost, true);
 const reference = (url) => new URL(url).href;
 
 // Addresses a game page really navigates to.

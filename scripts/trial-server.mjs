@@ -48,6 +48,9 @@ async function answer(req, res) {
   if (path === `${folder}redirect`) {
     return send(res, 302, { Location: `${startPage}?redirected=1` });
   }
+  if (path === `${folder}to-phone`) {
+    return send(res, 302, { Location: 'tel:+15555550100' });
+  }
   if (path === `${folder}cookie`) {
     const cookie = `trial=${Date.now()}`;
     const attributes = 'Path=/; Max-Age=31536000; Secure; SameSite=Lax';

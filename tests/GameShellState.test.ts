@@ -1,7 +1,8 @@
 import { gameHost, gamePathPrefix, startPage } from '../src/config';
 import { colors } from '../src/palette';
+import type { NavigationFacts } from '../src/ports';
 import { GameShellState } from '../src/shell/GameShellState';
-import { fakePorts, settle, type FakeBrowser } from './fakes/ports';
+import { fakePorts, settle, type FakeBrowser, type FakePorts } from './fakes/ports';
 
 const game = `https://${gameHost}${gamePathPrefix}`;
 
@@ -92,15 +93,136 @@ describe('link handler', () => {
 });
 
 describe('navigation', () => {
-  it('hands other addresses to the phone and keeps the game host in the app', async () => {
+  const tap: NavigationFacts = { userGesture: true, redirect: false, at: 10_000 };
+  const noTap: NavigationFacts = { ...tap, userGesture: false };
+  const redirect = (at: number): NavigationFacts => ({ userGesture: false, redirect: true, at });
+  const fallbackTo = (page: string) =>
+    `intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=${encodeURIComponent(page)};end`;
+
+  // Each row: the navigations the page offers in turn, with their facts; what the browser is told
+  // for each, what the phone is handed and what the app loads.
+  it.each<[string, [string, NavigationFacts | undefined][], string[], string[], string[]]>([
+    [
+      'a tapped link to another site goes to the phone',
+      [['https://example.org/', tap]],
+      ['prevent'],
+      ['https://example.org/'],
+      [],
+    ],
+    [
+      'a script sending the page to the dialer goes nowhere',
+      [['tel:+4930123', noTap]],
+      ['prevent'],
+      [],
+      [],
+    ],
+    [
+      'a navigation the browser says nothing of goes nowhere',
+      [['market://details?id=x', undefined]],
+      ['prevent'],
+      [],
+      [],
+    ],
+    ['the game host stays in the app, tap or not', [[`${game}2`, noTap]], ['navigate'], [], []],
+    [
+      // The browser loads a window's page when the policy answers navigate.
+      'windows a script opened without a tap: a game page loads, another site goes nowhere',
+      [
+        [`${game}raum.html`, noTap],
+        ['https://example.org/', noTap],
+      ],
+      ['navigate', 'prevent'],
+      [],
+      [],
+    ],
+    [
+      'http on the game host loads over https',
+      [[`http://${gameHost}${gamePathPrefix}3`, noTap]],
+      ['prevent'],
+      [],
+      [`${game}3`],
+    ],
+    [
+      "a server redirect of the player's tap goes to the phone",
+      [
+        [`https://${gameHost}/go`, tap],
+        ['market://details?id=x', redirect(12_000)],
+      ],
+      ['navigate', 'prevent'],
+      ['market://details?id=x'],
+      [],
+    ],
+    [
+      'a server redirect of a scripted navigation goes nowhere',
+      [
+        [`https://${gameHost}/go`, noTap],
+        ['market://details?id=x', redirect(10_500)],
+      ],
+      ['navigate', 'prevent'],
+      [],
+      [],
+    ],
+    [
+      'a server redirect long after the tap goes nowhere',
+      [
+        [`https://${gameHost}/go`, tap],
+        ['market://details?id=x', redirect(30_000)],
+      ],
+      ['navigate', 'prevent'],
+      [],
+      [],
+    ],
+    ['an unreadable address goes nowhere', [['not a url', tap]], ['prevent'], [], []],
+  ])('%s', async (_, navigations, choices, launched, loads) => {
     const { ports, browser } = await startedShell();
-    const decide = (url: string) => browser.handlers?.onNavigationRequest(url);
-    expect(decide(`${game}2`)).toBe('navigate');
-    expect(decide('https://example.org/')).toBe('prevent');
-    expect(decide('not a url')).toBe('prevent');
-    expect(decide(`http://${gameHost}${gamePathPrefix}3`)).toBe('prevent');
+    const answers = navigations.map(([url, facts]) =>
+      browser.handlers?.onNavigationRequest(url, facts),
+    );
     await settle();
-    expect(ports.launched).toEqual(['https://example.org/']);
-    expect(browser.loads.slice(1)).toEqual([`${game}3`]);
+    expect(answers).toEqual(choices);
+    expect(ports.launched).toEqual(launched);
+    expect(browser.loads.slice(1)).toEqual(loads);
+  });
+
+  it.each<[string, string, boolean, string[], string[]]>([
+    ['an app takes it: no fallback', 'https://example.org/x', true, [], []],
+    [
+      'none does: a fallback page of the game loads in the app',
+      `${game}scan`,
+      false,
+      [],
+      [`${game}scan`],
+    ],
+    [
+      'none does: a fallback page elsewhere goes to the browser',
+      'https://example.org/x',
+      false,
+      ['https://example.org/x'],
+      [],
+    ],
+  ])("an intent's fallback, when %s", async (_, page, taken, launchedAfter, loads) => {
+    const { ports, browser } = await startedShell();
+    ports.appsTakeLaunches = taken;
+    expect(browser.handlers?.onNavigationRequest(fallbackTo(page), tap)).toBe('prevent');
+    await settle();
+    expect(ports.launched).toEqual([fallbackTo(page), ...launchedAfter]);
+    expect(browser.loads.slice(1)).toEqual(loads);
+  });
+
+  it.each<[string, (shell: GameShellState, ports: FakePorts) => Promise<unknown>]>([
+    [
+      'its own load of a link',
+      (_, ports) => ports.hostLinks.send({ method: 'open', argument: `${game}b` }),
+    ],
+    ['a step back', (shell) => shell.back()],
+    ['a retry', async (shell) => shell.retry()],
+  ])('starts afresh on %s: its redirects do not count as the tap', async (_, step) => {
+    const { ports, shell, browser } = await startedShell();
+    browser.backAnswer = true;
+    browser.handlers?.onNavigationRequest(`${game}2`, tap);
+    await step(shell, ports);
+    browser.handlers?.onNavigationRequest('market://details?id=x', redirect(11_000));
+    await settle();
+    expect(ports.launched).toEqual([]);
   });
 });

@@ -99,7 +99,7 @@ describe('the game host setting', () => {
   });
 
   it.each(['play.example.org', 'spiel.tavrelle.de'])(
-    'reaches the JavaScript side, the link filter and the release check alike: %s',
+    'reaches the JavaScript side, the link filter, the native side and the release check alike: %s',
     (host) => {
       const config = withHost(host);
       expect(config.extra?.gameHost).toBe(host);
@@ -111,6 +111,7 @@ describe('the game host setting', () => {
         './plugins/withSettingsCheck',
         { placeholderHost: isPlaceholderHost(host) },
       ]);
+      expect(config.plugins).toContainEqual(['./plugins/withGameHost', { gameHost: host }]);
     },
   );
 });

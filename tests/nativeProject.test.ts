@@ -20,6 +20,7 @@ import { dirname, join, resolve } from 'node:path';
 import { AndroidConfig } from 'expo/config-plugins';
 
 import { appVersion } from '../app.config';
+import { gameHostMetaData } from '../plugins/withGameHost';
 import { uploadKeySettings } from '../plugins/withReleaseSigning';
 import brand from '../src/brand.json';
 
@@ -41,6 +42,8 @@ const uploadKey = {
 
 interface Generated {
   linkHosts: string[];
+  /** The game host the native side reads. */
+  metaDataHost: string | undefined;
   embedded: { extra?: { gameHost?: string }; android?: { package?: string } };
   gradle: string;
 }
@@ -64,13 +67,18 @@ async function generate(env: Record<string, string>): Promise<Generated> {
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
     join(scratch, 'android/app/src/main/AndroidManifest.xml'),
   );
-  const activity = manifest.manifest.application?.[0]?.activity?.[0];
+  const application = manifest.manifest.application?.[0];
+  const activity = application?.activity?.[0];
   const linkHosts = (activity?.['intent-filter'] ?? [])
     .filter((filter) => filter.$?.['android:autoVerify'] === 'true')
     .flatMap((filter) => filter.data ?? [])
     .map((data) => data.$['android:host'] ?? '');
+  const metaDataHost = application?.['meta-data']?.find(
+    (item) => item.$['android:name'] === gameHostMetaData,
+  )?.$['android:value'];
   return {
     linkHosts,
+    metaDataHost,
     embedded: JSON.parse(readFileSync(join(embedded, 'app.config'), 'utf8')),
     gradle: readFileSync(join(scratch, 'android/app/build.gradle'), 'utf8'),
   };
@@ -94,8 +102,9 @@ describe('the native project and the config the app embeds', () => {
     [0, 'play.tavrelle.game', 'false'],
     [1, 'tavrelle.example', 'true'],
   ])('agree on the game host, generation %d: %s', (index, host, placeholder) => {
-    const { linkHosts, embedded, gradle } = generated[index] as Generated;
+    const { linkHosts, metaDataHost, embedded, gradle } = generated[index] as Generated;
     expect(linkHosts).toEqual([host, host]);
+    expect(metaDataHost).toBe(host);
     expect([embedded.extra?.gameHost, embedded.android?.package]).toEqual([host, brand.package]);
     expect(gradle).toContain(
       `def tavrelleGeneratedFor = [gameHost: "${host}", appId: "${brand.package}", ` +

@@ -81,6 +81,11 @@ describe('npm run trial', () => {
     expect((await get(target)).status).toBe(200);
   });
 
+  it("redirects to-phone in the start page's folder to the dialer, as a short link to an app does", async () => {
+    const { status, headers } = await get(`${folder}to-phone`);
+    expect([status, headers.location]).toEqual([302, 'tel:+15555550100']);
+  });
+
   it("sets a year-long Secure cookie from the start page's folder", async () => {
     const before = Date.now();
     const { status, headers } = await get(`${folder}cookie`);
@@ -131,6 +136,8 @@ describe('npm run trial', () => {
     for (const link of new Set(local)) {
       const path = link.slice(link.indexOf(' ') + 1);
       const answer = await get(path);
+      // A redirect to another app (the dialer) has its own test.
+      if (answer.status === 302 && !answer.headers.location?.startsWith('/')) continue;
       const landed = answer.status === 302 ? await get(answer.headers.location ?? '') : answer;
       expect({ link, status: landed.status }).toEqual({ link, status: 200 });
     }

@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react-native';
 import { appVersion, userAgentProduct } from '../app.config';
 import brand from '../src/brand.json';
 import type { MediaRequestsModule, NativeMediaRequest } from '../modules/tavrelle-media';
-import type { MediaRequest, NavigationHandlers, PageError } from '../src/ports';
+import type { MediaRequest, NavigationFacts, NavigationHandlers, PageError } from '../src/ports';
 import { pageScript } from '../src/ports/native/pageScript';
 import { readPageRequest } from '../src/shell/pageRequests';
 import { WebViewBrowser } from '../src/ports/native/webViewBrowser';
@@ -177,6 +177,52 @@ describe('navigation requests', () => {
     const { emit } = mount(new WebViewBrowser());
     emit('onShouldStartLoadWithRequest', { url: u2, lockIdentifier: 3 });
     expect(navigationAnswers).toEqual([{ lockIdentifier: 3, shouldStart: false }]);
+  });
+
+  // What the app's patch adds to the library's events, and what the policy is told of it.
+  it.each<[string, string, Record<string, unknown>, NavigationFacts]>([
+    [
+      'a tapped link',
+      'onShouldStartLoadWithRequest',
+      { url: u2, lockIdentifier: 1, hasGesture: true, isRedirect: false },
+      { userGesture: true, redirect: false, at: 5 },
+    ],
+    [
+      'a server redirect',
+      'onShouldStartLoadWithRequest',
+      { url: u2, lockIdentifier: 1, hasGesture: false, isRedirect: true },
+      { userGesture: false, redirect: true, at: 5 },
+    ],
+    [
+      'a navigation the library says nothing of',
+      'onShouldStartLoadWithRequest',
+      { url: u2, lockIdentifier: 1, hasGesture: 'yes' },
+      { userGesture: false, redirect: false, at: 5 },
+    ],
+    [
+      'a window opened on a tap',
+      'onOpenWindow',
+      { targetUrl: u2, isUserGesture: true },
+      { userGesture: true, redirect: false, at: 5 },
+    ],
+    [
+      'a window a script opened',
+      'onOpenWindow',
+      { targetUrl: u2, isUserGesture: false },
+      { userGesture: false, redirect: false, at: 5 },
+    ],
+  ])('tell the policy about %s', (_, prop, payload, facts) => {
+    const browser = new WebViewBrowser(undefined, undefined, () => 5);
+    const told: (NavigationFacts | undefined)[] = [];
+    void browser.setNavigationHandlers({
+      ...recordingHandlers().handlers,
+      onNavigationRequest(_url, given) {
+        told.push(given);
+        return 'prevent';
+      },
+    });
+    mount(browser).emit(prop, payload);
+    expect(told).toEqual([facts]);
   });
 
   it.each([

@@ -75,6 +75,16 @@ tap('open-other', 'window.open', () =>
   log(`window.open another host: ${opened(window.open('https://example.org/'))}`),
 );
 
+// A tap's activation lasts 5 s in Chrome, so these come later than that, with no tap of their own.
+tap('open-later', 'window.open later', () => {
+  log('window.open in 6 s: waiting, do not tap');
+  setTimeout(() => log(`window.open later: ${opened(window.open('https://example.org/'))}`), 6000);
+});
+tap('phone-later', 'phone later', () => {
+  log('tel: in 6 s: waiting, do not tap');
+  setTimeout(() => (location.href = 'tel:+15555550100'), 6000);
+});
+
 const frame = $('frame');
 frame.addEventListener('load', () => {
   let where;

@@ -26,3 +26,14 @@ export interface WindowModeModule {
 
 export const windowMode =
   requireOptionalNativeModule<WindowModeModule>('TavrelleWindowMode') ?? undefined;
+export interface ExternalAppsModule {
+  /**
+   * Hands an address to another app as a browser does; resolves to whether one took it. Refuses
+   * what never leaves the app, and an `intent:` address that Android cannot read.
+   */
+  open(url: string): Promise<boolean>;
+}
+
+/** The app's launcher, or undefined in a client that carries only the standard modules. */
+export const externalApps =
+  requireOptionalNativeModule<ExternalAppsModule>('TavrelleExternalApps') ?? undefined;

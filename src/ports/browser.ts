@@ -27,9 +27,22 @@ export interface PageMessage {
   readonly data: string;
 }
 
+/** What the browser tells of a navigation the page starts, besides its address. */
+export interface NavigationFacts {
+  /** The player's tap or key press started it; for a new window, opened the window. */
+  readonly userGesture: boolean;
+  /** A server answered the navigation before it with a redirect to this address. */
+  readonly redirect: boolean;
+  /** When the browser offered it, in milliseconds. */
+  readonly at: number;
+}
+
 export interface NavigationHandlers {
-  /** Answered at once: the browser holds the navigation only briefly. */
-  onNavigationRequest(url: string): NavigationChoice;
+  /**
+   * Answered at once: the browser holds the navigation only briefly. Without facts, the player
+   * did not ask for it.
+   */
+  onNavigationRequest(url: string, facts?: NavigationFacts): NavigationChoice;
   onPageStarted(url: string): void;
   onPageFinished(url: string): void;
   onPageError(error: PageError): void;

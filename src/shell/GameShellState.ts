@@ -5,18 +5,26 @@ import type {
   MediaRequest,
   MethodCall,
   NavigationChoice,
+  NavigationFacts,
   PageError,
   PageMessage,
   Ports,
 } from '../ports';
 import { gameUrl } from './gameLinks';
 import { isGameOrigin } from './mediaPolicy';
-import { decideNavigation } from './navigationPolicy';
+import {
+  chainOf,
+  decideNavigation,
+  playerAsked,
+  type NavigationChain,
+  type NavigationDecision,
+} from './navigationPolicy';
 import { PageApis } from './pageApis';
 import { readPageRequest } from './pageRequests';
 import { quietly } from './quietly';
 
 const site = { host: gameHost, pathPrefix: gamePathPrefix };
+const unasked: NavigationFacts = { userGesture: false, redirect: false, at: 0 };
 
 /**
  * The state of the app's one screen: it owns the browser, decides what is loaded, and keeps
@@ -30,6 +38,9 @@ export class GameShellState {
   #error: string | undefined;
   #onScreen = false;
   #version = 0;
+  // The navigation chain the page is on; the app's own loads, reloads and steps back start a new
+  // one, which no redirect of theirs can take out of the app.
+  #chain: NavigationChain | undefined;
   readonly #listeners = new Set<() => void>();
 
   constructor(private readonly ports: Ports) {}
@@ -77,7 +88,7 @@ export class GameShellState {
     quietly(web.setBackgroundColor(colors.background));
     quietly(
       web.setNavigationHandlers({
-        onNavigationRequest: (url) => this.onNavigate(url),
+        onNavigationRequest: (url, facts) => this.onNavigate(url, facts),
         onPageStarted: () => this.onPageStarted(),
         onPageFinished: () => this.onPageFinished(),
         onPageError: (error) => this.onPageError(error),
@@ -106,13 +117,16 @@ export class GameShellState {
     } catch {
       // No answer from the host side counts as no link.
     }
+    this.#chain = undefined;
     await this.#web?.load(gameUrl(link, site) ?? startPage);
   }
 
   /** Loads a game link at once, whatever page is showing; drops anything else. */
   openLink(link: string): void {
     const url = gameUrl(link, site);
-    if (url !== undefined && this.#web !== undefined) quietly(this.#web.load(url));
+    if (url === undefined || this.#web === undefined) return;
+    this.#chain = undefined;
+    quietly(this.#web.load(url));
   }
 
   /** Calls from the host side. The answer is always empty, whatever was asked. */
@@ -121,13 +135,37 @@ export class GameShellState {
     return undefined;
   }
 
-  /** Decides a navigation of the page at once; a hand-over to another app goes on by itself. */
-  onNavigate(url: string): NavigationChoice {
-    const decision = decideNavigation(url, gameHost);
-    if (decision.launch !== undefined) quietly(this.ports.launcher.openExternally(decision.launch));
-    if (decision.load !== undefined && this.#web !== undefined)
-      quietly(this.#web.load(decision.load));
+  /**
+   * Decides a navigation of the page at once; a hand-over to another app goes on by itself, and
+   * only when the player asked for the navigation.
+   */
+  onNavigate(url: string, facts: NavigationFacts = unasked): NavigationChoice {
+    this.#chain = chainOf(this.#chain, facts);
+    const asked = playerAsked(this.#chain, facts);
+    const decision = decideNavigation(url, gameHost, asked);
+    this.#carryOut(decision, asked);
     return decision.choice;
+  }
+
+  #carryOut(decision: NavigationDecision, asked: boolean): void {
+    const { launch, fallback } = decision;
+    if (launch !== undefined) {
+      const launched = this.ports.launcher.openExternally(launch);
+      // An intent no app takes offers its fallback page to the same policy, as a browser does.
+      quietly(
+        launched.then((opened) => {
+          if (!opened && fallback !== undefined) this.#insteadOfNavigation(fallback, asked);
+        }),
+      );
+    }
+    if (decision.load !== undefined) this.#insteadOfNavigation(decision.load, asked);
+  }
+
+  /** Goes to an address in place of the page's navigation, which the browser no longer holds. */
+  #insteadOfNavigation(url: string, asked: boolean): void {
+    const decision = decideNavigation(url, gameHost, asked);
+    if (decision.choice === 'navigate' && this.#web !== undefined) quietly(this.#web.load(url));
+    else this.#carryOut(decision, asked);
   }
 
   /**
@@ -167,6 +205,7 @@ export class GameShellState {
    * splash, and whatever the lost page held is let go.
    */
   onPageReloading(): void {
+    this.#chain = undefined;
     this.#page?.pageGone();
     if (this.#onScreen) this.#backToSplash();
   }
@@ -184,6 +223,7 @@ export class GameShellState {
   /** Clears the offline screen, brings the splash back and loads the page again. */
   readonly retry = (): void => {
     this.#backToSplash();
+    this.#chain = undefined;
     if (this.#web !== undefined) quietly(this.#web.reload());
   };
 
@@ -207,8 +247,10 @@ export class GameShellState {
     if (this.#page?.leaveFullscreen() === true) return;
     const web = this.#web;
     try {
-      if (web !== undefined && (await web.canGoBack())) await web.goBack();
-      else await this.ports.systemShell.leaveApp();
+      if (web !== undefined && (await web.canGoBack())) {
+        this.#chain = undefined;
+        await web.goBack();
+      } else await this.ports.systemShell.leaveApp();
     } catch {
       // This press ends here; the next one tries again.
     }

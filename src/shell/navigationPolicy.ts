@@ -1,4 +1,5 @@
-import type { NavigationChoice } from '../ports';
+import type { NavigationChoice, NavigationFacts } from '../ports';
+import { readIntentUri } from './intentUris';
 import { httpsText, parseUri, uriText } from './uri';
 
 export interface NavigationDecision {
@@ -7,20 +8,76 @@ export interface NavigationDecision {
   readonly load?: string;
   /** An address to hand to the phone's other apps. */
   readonly launch?: string;
+  /** For an `intent:` address: what to decide on instead when no app takes it. */
+  readonly fallback?: string;
+}
+
+/**
+ * A run of navigations that server redirects join: it counts as asked for by the player only as
+ * long as its first navigation had the player's gesture.
+ */
+export interface NavigationChain {
+  readonly userGesture: boolean;
+  /** When its first navigation was offered, on the clock of the facts. */
+  readonly startedAt: number;
+}
+
+/**
+ * How long after the tap a server redirect may still open another app: Chrome's navigation chain
+ * timeout (RedirectHandler.NAVIGATION_CHAIN_TIMEOUT_MILLIS in components/external_intents), so
+ * that a page left alone cannot send the player to an app.
+ */
+export const redirectTimeLimit = 15_000;
+
+/** Schemes that name what is on the phone or in the page itself: they never leave the app. */
+const neverLeave = new Set(['content', 'file', 'javascript', 'data', 'about', 'blob']);
+
+/** The chain a navigation belongs to: a server redirect joins the one before, anything else starts one. */
+export function chainOf(
+  before: NavigationChain | undefined,
+  facts: NavigationFacts,
+): NavigationChain {
+  if (facts.redirect) return before ?? { userGesture: false, startedAt: facts.at };
+  return { userGesture: facts.userGesture, startedAt: facts.at };
+}
+
+/**
+ * Whether the player asked for a navigation, by Chrome's rule for launching other apps: it
+ * carries the player's gesture, or it is a server redirect of one that did, within the time limit.
+ */
+export function playerAsked(chain: NavigationChain, facts: NavigationFacts): boolean {
+  if (!facts.redirect) return facts.userGesture;
+  return chain.userGesture && facts.at - chain.startedAt <= redirectTimeLimit;
 }
 
 /**
  * Where an address the page navigates to may go. Web pages on the game host stay in the app; an
  * http one is loaded over https instead, since Android refuses clear text and a page without TLS
- * could be altered on the way. Every other readable address goes to the phone's other apps, and
- * an unreadable one goes nowhere.
+ * could be altered on the way. Another readable address goes to the phone's other apps, but only
+ * when the player asked for it, as a browser does; otherwise, and for an unreadable address or
+ * one that names the phone's own content, it goes nowhere.
  */
-export function decideNavigation(url: string, gameHost: string): NavigationDecision {
+export function decideNavigation(
+  url: string,
+  gameHost: string,
+  asked: boolean,
+): NavigationDecision {
   const uri = parseUri(url);
   if (uri === undefined) return { choice: 'prevent' };
   if (uri.host === gameHost && uri.scheme === 'https') return { choice: 'navigate' };
   if (uri.host === gameHost && uri.scheme === 'http') {
     return { choice: 'prevent', load: httpsText(uri) };
   }
-  return { choice: 'prevent', launch: uriText(uri) };
+  if (!asked || neverLeave.has(uri.scheme)) return { choice: 'prevent' };
+  const launch = uriText(uri);
+  if (uri.scheme !== 'intent') return { choice: 'prevent', launch };
+  const intent = readIntentUri(launch);
+  if (intent === undefined || neverLeave.has(intent.dataScheme ?? '')) {
+    return { choice: 'prevent' };
+  }
+  return {
+    choice: 'prevent',
+    launch,
+    ...(intent.fallback !== undefined && { fallback: intent.fallback }),
+  };
 }

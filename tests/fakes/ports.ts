@@ -129,6 +129,8 @@ export interface FakePorts extends Ports {
   readonly browsers: FakeBrowser[];
   readonly hostLinks: FakeHostLinks;
   readonly launched: string[];
+  /** Whether an app on the phone takes what is launched. */
+  appsTakeLaunches: boolean;
   readonly barStyles: SystemBarStyle[];
   readonly permissionAnswers: (PermissionStatus | undefined | Error)[];
   permissionRequests: number;
@@ -150,6 +152,7 @@ export function fakePorts(): FakePorts {
     browsers: [],
     hostLinks: new FakeHostLinks(),
     launched: [],
+    appsTakeLaunches: true,
     barStyles: [],
     permissionAnswers: [],
     permissionRequests: 0,
@@ -200,7 +203,7 @@ export function fakePorts(): FakePorts {
     launcher: {
       openExternally(url) {
         ports.launched.push(url);
-        return Promise.resolve(true);
+        return Promise.resolve(ports.appsTakeLaunches);
       },
     },
     permissions: {

@@ -4,7 +4,7 @@ import { androidAppActivity } from './appActivity';
 import { androidPermissions } from './androidPermissions';
 import { androidSystemShell } from './androidSystemShell';
 import { LinkingHostLinks } from './linkingHostLinks';
-import { linkingLauncher } from './linkingLauncher';
+import { phoneLauncher } from './phoneLauncher';
 import { androidScreenControl } from './screenControl';
 import { androidShareSheet } from './shareSheet';
 import { androidSoftKeyboard } from './softKeyboard';
@@ -17,7 +17,7 @@ export function androidPorts(): Ports {
   ports ??= {
     createBrowser: () => new WebViewBrowser(),
     hostLinks: new LinkingHostLinks(linkChannelName),
-    launcher: linkingLauncher,
+    launcher: phoneLauncher,
     permissions: androidPermissions,
     systemShell: androidSystemShell,
     appActivity: androidAppActivity,

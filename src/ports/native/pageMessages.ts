@@ -8,10 +8,10 @@ export interface NativePageMessage {
 }
 
 /**
- * A posted message for the shell, nothing of it read but its type. Where the WebView has message
- * listeners (any current one) the library reports the origin of the frame that posted it as the
- * event's url, and the app's patch adds whether that was the top frame. An old WebView reports
- * the top page's whole address instead, whichever frame posted: no origin rule lets that through.
+ * A posted message for the shell, nothing of it read but its type. The library reports the origin
+ * of the frame that posted it as the event's url, and the app's patch adds whether that was the
+ * top frame; the patch offers the channel to the game's https origin alone, and only where the
+ * WebView has message listeners (any current one), so the shell's own check is the second line.
  */
 export function pageMessageOf(event: NativePageMessage): PageMessage {
   return {

@@ -28,6 +28,7 @@ import { gameHost, userAgentName } from '../../config';
 import { cssColor } from '../../palette';
 import { androidAppActivity } from './appActivity';
 import { MediaBridge } from './mediaBridge';
+import { navigationFactsOf, windowFactsOf } from './navigationFacts';
 import { PageEventMapper } from './pageEvents';
 import { pageMessageOf } from './pageMessages';
 import { pageScript } from './pageScript';
@@ -86,6 +87,8 @@ export class WebViewBrowser implements BrowserController {
   readonly #pages = new PageEventMapper(() => this.#handlers);
   readonly #media: MediaBridge;
   readonly #rendererLoss: RendererLoss;
+  // When the page's navigations are offered: the time limit on redirects runs on it.
+  readonly #now: () => number;
 
   readonly #nativeComponent = capturingComponent((view) => {
     this.#native = view;
@@ -95,7 +98,9 @@ export class WebViewBrowser implements BrowserController {
   constructor(
     media: MediaRequestsModule | undefined = mediaRequests,
     app: AppActivity = androidAppActivity,
+    now: () => number = Date.now,
   ) {
+    this.#now = now;
     this.#media = new MediaBridge(media);
     this.#rendererLoss = new RendererLoss(app, {
       replaceView: () => {
@@ -233,7 +238,8 @@ export class WebViewBrowser implements BrowserController {
     // Frames inside the game page go their own way; the policy is for the page itself. On Android
     // the library reports no isTopFrame: the app's patch to it keeps frames' navigations native.
     if (request.isTopFrame === false) return true;
-    return this.#handlers?.onNavigationRequest(request.url) === 'navigate';
+    const facts = navigationFactsOf(request, this.#now());
+    return this.#handlers?.onNavigationRequest(request.url, facts) === 'navigate';
   };
 
   /**
@@ -250,7 +256,8 @@ export class WebViewBrowser implements BrowserController {
 
   #openWindow = ({ nativeEvent }: WebViewOpenWindowEvent): void => {
     // A new window is one more navigation: on the game host it opens in the one browser.
-    if (this.#handlers?.onNavigationRequest(nativeEvent.targetUrl) === 'navigate') {
+    const facts = windowFactsOf(nativeEvent, this.#now());
+    if (this.#handlers?.onNavigationRequest(nativeEvent.targetUrl, facts) === 'navigate') {
       this.load(nativeEvent.targetUrl).catch(() => undefined);
     }
   };

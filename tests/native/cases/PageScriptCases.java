@@ -26,7 +26,7 @@ public final class PageScriptCases {
         List<Case> cases = new ArrayList<>();
         record Script(String name, String[] features, int atDocumentStart, int atPageStart) {}
         for (Script row : new Script[] {
-            new Script("where the WebView supports it: at document start, for every frame, not at page start",
+            new Script("where the WebView supports it: at document start, for the game's https origin, not at page start",
                     WebViewHost.CURRENT_WEBVIEW, 1, 0),
             new Script("where it does not: at each page start, once",
                     new String[] {WebViewFeature.WEB_MESSAGE_LISTENER}, 0, 1),
@@ -40,8 +40,8 @@ public final class PageScriptCases {
                         .filter(r -> r.name().equals("document start"))
                         .toList();
                 check(documentStart.size() == row.atDocumentStart(), "document-start scripts: " + documentStart);
-                check(documentStart.stream().allMatch(r -> r.what().equals(SCRIPT) && r.allowedOriginRules().equals(Set.of("*"))),
-                        "the newer script, for every frame, replaces the older one: " + documentStart);
+                check(documentStart.stream().allMatch(r -> r.what().equals(SCRIPT) && r.allowedOriginRules().equals(Set.of(GAME))),
+                        "the newer script, for the game's origin, replaces the older one: " + documentStart);
                 long atPageStart = host.webView.scripts.stream().filter(s -> s.contains(SCRIPT)).count();
                 check(atPageStart == row.atPageStart(), "evaluated at page start " + atPageStart + " times");
                 check(host.webView.scripts.stream().noneMatch(s -> s.contains("window.old")), "the replaced script never runs");
@@ -68,17 +68,10 @@ public final class PageScriptCases {
                 check(row.isMainFrame().equals(message.get("isMainFrame")), "isMainFrame: " + message);
             }));
         }
-        cases.add(Case.of("without the message listener, the fallback bridge's messages carry no isMainFrame", () -> {
+        cases.add(Case.of("without the message listener there is no channel: no interface reaches every frame", () -> {
             WebViewHost host = new WebViewHost(WebViewFeature.DOCUMENT_START_SCRIPT);
-            Object bridge = host.webView.javascriptInterfaces.get("ReactNativeWebView");
-            check(bridge != null, "the fallback bridge is added");
-            var postMessage = bridge.getClass().getMethod("postMessage", String.class);
-            postMessage.setAccessible(true);
-            postMessage.invoke(bridge, "hello");
-            WebViewHost.runMain();
-            check(host.app.messaging.messages.size() == 1, "one message: " + host.app.messaging.messages);
-            Map<String, Object> message = host.app.messaging.messages.get(0);
-            check("hello".equals(message.get("data")) && !message.containsKey("isMainFrame"), "no isMainFrame: " + message);
+            check(host.webView.javascriptInterfaces.isEmpty(), "interfaces: " + host.webView.javascriptInterfaces);
+            check(WebViewCompat.registered.stream().noneMatch(r -> r.name().equals("ReactNativeWebView")), "no listener");
         }));
         return cases;
     }

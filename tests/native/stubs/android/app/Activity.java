@@ -12,4 +12,5 @@ public class Activity extends Context {
     public Window getWindow() { return new Window(); }
     public <T extends View> T findViewById(int id) { return null; }
     public void startActivityForResult(Intent intent, int requestCode) {}
+    public boolean isInMultiWindowMode() { return false; }
 }

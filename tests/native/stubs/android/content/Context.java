@@ -12,4 +12,5 @@ public class Context {
     public PackageManager getPackageManager() { return new PackageManager(); }
     public Object getSystemService(String name) { return null; }
     public File getExternalFilesDir(String type) { return null; }
+    public void startActivity(Intent intent) {}
 }

@@ -2,5 +2,9 @@
 package android.webkit;
 
 public class SslErrorHandler {
-    public void cancel() {}
+    // Not in the framework: the answers given, in order.
+    public final java.util.List<String> answers = new java.util.ArrayList<>();
+
+    public void cancel() { answers.add("cancel"); }
+    public void proceed() { answers.add("proceed"); }
 }

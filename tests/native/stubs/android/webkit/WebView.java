@@ -19,8 +19,16 @@ public class WebView extends AbsoluteLayout {
     public WebViewClient getWebViewClient() { return webViewClient; }
     public void setWebChromeClient(WebChromeClient client) { webChromeClient = client; }
     public WebChromeClient getWebChromeClient() { return webChromeClient; }
+    private String committedUrl;
+    private boolean destroyed;
+
+    /** Not in the framework: a page commits, and getUrl() names it from now on. */
+    public void commit(String url) { committedUrl = url; }
+    /** Not in the framework: whether destroy() was called. */
+    public boolean isDestroyed() { return destroyed; }
+
     // Null until the first page commits, as on a phone.
-    public String getUrl() { return null; }
+    public String getUrl() { return committedUrl; }
     public String getTitle() { return null; }
     public int getProgress() { return 100; }
     public boolean canGoBack() { return false; }
@@ -42,9 +50,12 @@ public class WebView extends AbsoluteLayout {
     public void onResume() {}
     public void pauseTimers() {}
     public void resumeTimers() {}
-    public void destroy() {}
+    public void destroy() { destroyed = true; }
 
     public class WebViewTransport {
-        public synchronized void setWebView(WebView webview) {}
+        private WebView webview;
+
+        public synchronized void setWebView(WebView webview) { this.webview = webview; }
+        public synchronized WebView getWebView() { return webview; }
     }
 }

@@ -9,6 +9,12 @@ public class SslError {
     public static final int SSL_DATE_INVALID = 4;
     public static final int SSL_INVALID = 5;
 
-    public int getPrimaryError() { return SSL_INVALID; }
-    public String getUrl() { return null; }
+    private final int error;
+    private final String url;
+
+    public SslError(int error, String url) { this.error = error; this.url = url; }
+
+    public int getPrimaryError() { return error; }
+    // The resource that failed, which may be the page itself.
+    public String getUrl() { return url; }
 }

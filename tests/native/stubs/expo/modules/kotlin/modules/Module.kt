@@ -1,11 +1,18 @@
 // Source: node_modules/expo-modules-core/android/src/main/java/expo/modules/kotlin/modules/Module.kt
 package expo.modules.kotlin.modules
 
+import expo.modules.kotlin.AppContext
 import java.util.concurrent.CopyOnWriteArrayList
 
 abstract class Module {
   // Not in the source: the events the module sent, in order.
   val sentEvents: MutableList<Pair<String, Map<String, Any?>>> = CopyOnWriteArrayList()
+
+  // Not in the source: the app context the host gives the module.
+  var hostAppContext: AppContext? = null
+
+  val appContext: AppContext
+    get() = requireNotNull(hostAppContext) { "The module wasn't created!" }
 
   fun sendEvent(name: String, body: Map<String, Any?>) {
     sentEvents.add(name to body)

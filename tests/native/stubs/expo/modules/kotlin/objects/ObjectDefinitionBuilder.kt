@@ -1,6 +1,7 @@
 // Source: node_modules/expo-modules-core/android/src/main/java/expo/modules/kotlin/objects/ObjectDefinitionBuilder.kt
 package expo.modules.kotlin.objects
 
+import expo.modules.kotlin.functions.AsyncFunctionComponent
 import expo.modules.kotlin.functions.SyncFunctionComponent
 
 open class ObjectDefinitionBuilder {
@@ -23,6 +24,34 @@ open class ObjectDefinitionBuilder {
   ): SyncFunctionComponent {
     return SyncFunctionComponent(name) { args -> body(args[0] as P0, args[1] as P1) }.also {
       syncFunctions[name] = it
+    }
+  }
+
+  // Not in the source: the async functions, by name, for the cases to call.
+  val asyncFunctionsByName = mutableMapOf<String, AsyncFunctionComponent>()
+
+  inline fun <reified R> AsyncFunction(
+    name: String,
+    crossinline body: () -> R
+  ): AsyncFunctionComponent {
+    return object : AsyncFunctionComponent(name) {
+      // Not in the source: see above.
+      override fun call(args: Array<Any?>): Any? = body()
+    }.also {
+      asyncFunctionsByName[name] = it
+    }
+  }
+
+  @Suppress("UNCHECKED_CAST")
+  inline fun <reified R, reified P0> AsyncFunction(
+    name: String,
+    crossinline body: (p0: P0) -> R
+  ): AsyncFunctionComponent {
+    return object : AsyncFunctionComponent(name) {
+      // Not in the source: see above.
+      override fun call(args: Array<Any?>): Any? = body(args[0] as P0)
+    }.also {
+      asyncFunctionsByName[name] = it
     }
   }
 

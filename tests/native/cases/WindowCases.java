@@ -1,0 +1,102 @@
+package tavrelle.nativetests.cases;
+
+import android.os.Message;
+import android.webkit.RenderProcessGoneDetail;
+import android.webkit.WebResourceResponse;
+import android.webkit.WebView;
+import java.util.ArrayList;
+import java.util.List;
+import java.util.Map;
+import tavrelle.nativetests.Case;
+import tavrelle.nativetests.fakes.DispatchedEvents;
+import tavrelle.nativetests.fakes.FakeNavigation;
+import tavrelle.nativetests.fakes.WebViewHost;
+
+/**
+ * Windows a page opens (window.open, target=_blank): each is a throwaway WebView that tells the
+ * app the address it would load and whether the player's gesture opened it, is destroyed once
+ * that is read, loads nothing itself, and never ends the app when its renderer goes.
+ */
+public final class WindowCases {
+    private static final String PAGE = "https://tavrelle.example/tavrelle/raum.html";
+
+    /** The page asks for a window; gives the throwaway WebView the library made for it. */
+    static WebView openWindow(WebViewHost host, boolean isUserGesture) {
+        Message message = new Message();
+        WebView.WebViewTransport transport = host.webView.new WebViewTransport();
+        message.obj = transport;
+        check(host.chromeClient().onCreateWindow(host.webView, false, isUserGesture, message), "the window is made");
+        check(transport.getWebView() != null, "the WebView handed the new window");
+        return transport.getWebView();
+    }
+
+    static WebViewHost withWindows() {
+        WebViewHost host = new WebViewHost();
+        host.manager.setHasOnOpenWindowEvent(host.wrapper, true);
+        return host;
+    }
+
+    public static List<Case> cases() {
+        List<Case> cases = new ArrayList<>();
+        for (boolean gesture : new boolean[] {true, false}) {
+            cases.add(Case.of("a window opened " + (gesture ? "on the player's tap" : "by a script alone")
+                    + ": the open-window event says so, with its address, and the window loads nothing", () -> {
+                WebViewHost host = withWindows();
+                WebView window = openWindow(host, gesture);
+                check(window.getWebViewClient().shouldOverrideUrlLoading(window, FakeNavigation.topFrame(PAGE, gesture, false)),
+                        "the window's own navigation is stopped");
+                List<Map<String, Object>> events = DispatchedEvents.named("topOpenWindow");
+                check(events.equals(List.of(Map.of("targetUrl", PAGE, "isUserGesture", gesture))), "events: " + events);
+            }));
+        }
+        cases.add(Case.of("the window is destroyed once its address is read, after its callback returns", () -> {
+            WebViewHost host = withWindows();
+            WebView window = openWindow(host, true);
+            window.getWebViewClient().shouldOverrideUrlLoading(window, FakeNavigation.topFrame(PAGE, true, false));
+            check(!window.isDestroyed(), "not destroyed inside its own callback");
+            WebViewHost.runMain();
+            check(window.isDestroyed(), "destroyed");
+        }));
+        cases.add(Case.of("the window's renderer loss is answered true, so the app lives on, and the window goes", () -> {
+            WebViewHost host = withWindows();
+            WebView window = openWindow(host, false);
+            boolean handled = window.getWebViewClient().onRenderProcessGone(window, new RenderProcessGoneDetail() {
+                @Override
+                public boolean didCrash() {
+                    return true;
+                }
+            });
+            check(handled, "answered true: Android does not kill the app");
+            WebViewHost.runMain();
+            check(window.isDestroyed(), "destroyed");
+        }));
+        cases.add(Case.of("a burst of window requests leaves one window alive, the newest", () -> {
+            WebViewHost host = withWindows();
+            List<WebView> windows = new ArrayList<>();
+            for (int i = 0; i < 5; i++) windows.add(openWindow(host, false));
+            long alive = windows.stream().filter(w -> !w.isDestroyed()).count();
+            check(alive == 1 && !windows.get(4).isDestroyed(), "alive: " + alive);
+        }));
+        cases.add(Case.of("a form posted into a window (no navigation callback sees it) gets No Content", () -> {
+            WebViewHost host = withWindows();
+            WebView window = openWindow(host, true);
+            WebResourceResponse response = window.getWebViewClient().shouldInterceptRequest(window,
+                    new FakeNavigation("https://other.example/login", true, true, false, "POST"));
+            check(response != null && response.getStatusCode() == 204, "answered 204");
+            check(DispatchedEvents.named("topOpenWindow").isEmpty(), "nothing offered to the app");
+        }));
+        cases.add(Case.of("without the app's open-window handler a window still loads nothing and tells nothing", () -> {
+            WebViewHost host = new WebViewHost();
+            WebView window = openWindow(host, true);
+            check(window.getWebViewClient() != null
+                    && window.getWebViewClient().shouldOverrideUrlLoading(window, FakeNavigation.topFrame(PAGE, true, false)),
+                    "the window's navigation is stopped, not left to the WebView's default, which hands it to other apps");
+            check(DispatchedEvents.named("topOpenWindow").isEmpty(), "no event");
+        }));
+        return cases;
+    }
+
+    static void check(boolean ok, String what) {
+        if (!ok) throw new AssertionError(what);
+    }
+}

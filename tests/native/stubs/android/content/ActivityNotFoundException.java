@@ -1,0 +1,7 @@
+// Source: Android framework public documentation (android.content.ActivityNotFoundException)
+package android.content;
+
+public class ActivityNotFoundException extends RuntimeException {
+    public ActivityNotFoundException() {}
+    public ActivityNotFoundException(String name) { super(name); }
+}
