@@ -20,7 +20,7 @@ export function androidPorts(): Ports {
     launcher: linkingLauncher,
     permissions: androidPermissions,
     systemShell: androidSystemShell,
-    appActivity: androidAppActivity,
+    appActivity: androidAppActivity(),
     keyboard: androidSoftKeyboard(),
     screen: androidScreenControl,
     sharing: androidShareSheet,

@@ -92,7 +92,7 @@ export class WebViewBrowser implements BrowserController {
 
   constructor(
     media: MediaRequestsModule | undefined = mediaRequests,
-    app: AppActivity = androidAppActivity,
+    app: AppActivity = androidAppActivity(),
   ) {
     this.#media = new MediaBridge(media);
     this.#rendererLoss = new RendererLoss(app, {
