@@ -159,6 +159,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-navigation-bar', { enforceContrast: false }],
       ['./plugins/withSettingsCheck', { placeholderHost: isPlaceholderHost(gameHost) }],
       './plugins/withReleaseSigning',
+      // Bluetooth headsets for the page's voice, where that needs no prompt.
+      './plugins/withBluetoothHeadsets',
     ],
     extra: { ...config.extra, gameHost },
   };

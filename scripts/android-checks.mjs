@@ -112,21 +112,40 @@ try {
     'the link filter is a browsable VIEW filter',
   );
 
-  const requested = (manifest.manifest['uses-permission'] ?? [])
-    .filter((p) => p.$['tools:node'] !== 'remove')
-    .map((p) => p.$['android:name'])
-    .sort();
-  const expected = ['INTERNET', 'MODIFY_AUDIO_SETTINGS', 'RECORD_AUDIO', 'VIBRATE'].map(
-    (p) => `android.permission.${p}`,
+  const declared = (manifest.manifest['uses-permission'] ?? []).filter(
+    (p) => p.$['tools:node'] !== 'remove',
   );
+  const requested = declared.map((p) => p.$['android:name']).sort();
+  const expected = [
+    'BLUETOOTH',
+    'INTERNET',
+    'MODIFY_AUDIO_SETTINGS',
+    'RECORD_AUDIO',
+    'VIBRATE',
+  ].map((p) => `android.permission.${p}`);
   check(
     requested.join() === expected.join(),
-    `permissions are INTERNET, the two for the microphone and VIBRATE only (${requested.join(', ')})`,
+    `permissions are INTERNET, the two for the microphone, BLUETOOTH and VIBRATE only (${requested.join(', ')})`,
+  );
+  const bluetooth = declared.filter((p) => p.$['android:name'] === 'android.permission.BLUETOOTH');
+  check(
+    bluetooth.length === 1 && bluetooth[0].$['android:maxSdkVersion'] === '30',
+    'BLUETOOTH, granted at install, is declared up to Android 11 only (maxSdkVersion 30)',
+  );
+  check(
+    !requested.some((p) => /BLUETOOTH_(CONNECT|SCAN|ADVERTISE)$/.test(p)),
+    "no Bluetooth permission of Android 12's, which would prompt the player",
   );
   const removed = (manifest.manifest['uses-permission'] ?? [])
     .filter((p) => p.$['tools:node'] === 'remove')
     .map((p) => p.$['android:name']);
-  for (const blocked of ['CAMERA', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE']) {
+  for (const blocked of [
+    'CAMERA',
+    'READ_EXTERNAL_STORAGE',
+    'WRITE_EXTERNAL_STORAGE',
+    'READ_MEDIA_IMAGES',
+    'READ_MEDIA_VIDEO',
+  ]) {
     check(
       removed.includes(`android.permission.${blocked}`),
       `${blocked} is blocked, also for libraries`,
@@ -230,13 +249,45 @@ try {
 
   const webView = webViewSource('RNCWebView.java');
   check(
-    inOrder(
-      body(webView, 'public void onHostPause()'),
-      'onPause();',
-      'pauseTimers();',
-      'CookieManager.getInstance().flush();',
-    ) && inOrder(body(webView, 'public void onHostResume()'), 'resumeTimers();', 'onResume();'),
-    'the page is paused with its cookies on disk in the background, and resumed on return',
+    ['public void onHostPause()', 'public void onHostResume()'].every(
+      (declaration) => body(webView, declaration).trim() === '// do nothing',
+    ),
+    "React Native's host pause, which also comes under the app's own dialogs, leaves the page alone",
+  );
+  const activityModule = readFileSync(
+    join(
+      root,
+      'modules/tavrelle-media/android/src/main/java/app/tavrelle/media/AppActivityModule.kt',
+    ),
+    'utf8',
+  );
+  check(
+    body(activityModule, 'override fun onActivityStopped(').includes('show(activity, false)') &&
+      body(activityModule, 'override fun onActivityStarted(').includes('show(activity, true)') &&
+      inOrder(
+        body(activityModule, 'private fun show('),
+        'it.resumeTimers()',
+        'it.onResume()',
+        'it.onPause()',
+        'it.pauseTimers()',
+        'CookieManager.getInstance().flush()',
+        'sendEvent("onVisibilityChange"',
+      ),
+    'the page is paused with its cookies on disk when the app is no longer visible, and resumed when it is again',
+  );
+  const picker = body(
+    webViewSource('RNCWebViewModuleImpl.java'),
+    'public boolean startPhotoPickerIntent(final String[] acceptTypes',
+  );
+  check(
+    !/getPhotoIntent|getVideoIntent|isCaptureEnabled|EXTRA_INITIAL_INTENTS/.test(picker) &&
+      inOrder(
+        picker,
+        'Intent.ACTION_CHOOSER',
+        'getFileChooserIntent(acceptTypes, allowMultiple)',
+      ) &&
+      inOrder(picker, 'callback.onReceiveValue(null);', 'return true;'),
+    "a page's file input offers the phone's files, never a camera, and is answered when nothing can",
   );
   check(
     webView.includes(
@@ -328,14 +379,16 @@ try {
       { cwd: scratch },
     ),
   );
-  check(
-    linked.modules.some((m) =>
-      m.projects?.some((p) =>
-        p.modules?.some((c) => c.classifier === 'app.tavrelle.media.MediaRequestsModule'),
+  for (const module of ['MediaRequestsModule', 'AppActivityModule']) {
+    check(
+      linked.modules.some((m) =>
+        m.projects?.some((p) =>
+          p.modules?.some((c) => c.classifier === `app.tavrelle.media.${module}`),
+        ),
       ),
-    ),
-    'the media module is autolinked',
-  );
+      `the app's ${module} is autolinked`,
+    );
+  }
 
   expo('export', '--platform', 'android', '--output-dir', join(scratch, 'dist'));
   const bundles = join(scratch, 'dist/_expo/static/js/android');
