@@ -219,34 +219,6 @@ try {
       ),
       'utf8',
     );
-  const chromeClient = webViewSource('RNCWebChromeClient.java');
-  const onPermission = body(chromeClient, 'public void onPermissionRequest(');
-  check(
-    inOrder(
-      onPermission,
-      'PermissionDelegate delegate = permissionDelegate;',
-      'if (delegate == null || !delegate.onPermissionRequest(mWebView, request)) {',
-      'request.deny();',
-      'return;',
-    ),
-    'media requests go to the delegate only, and are denied while it is missing or does not take them',
-  );
-  const mediaModule = readFileSync(
-    join(
-      root,
-      'modules/tavrelle-media/android/src/main/java/app/tavrelle/media/MediaRequestsModule.kt',
-    ),
-    'utf8',
-  );
-  check(
-    body(mediaModule, 'override fun onPermissionRequest(')
-      .trim()
-      .startsWith('if (!listening) return false') &&
-      mediaModule.includes('OnStartObserving("onMediaRequest") { listening = true }') &&
-      mediaModule.includes('OnStopObserving("onMediaRequest") { listening = false }'),
-    "the media module takes no request while the app's JavaScript is not listening",
-  );
-
   const webView = webViewSource('RNCWebView.java');
   check(
     ['public void onHostPause()', 'public void onHostResume()'].every(

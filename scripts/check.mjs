@@ -12,6 +12,7 @@ const steps = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['format', 'npx', ['prettier', '--check', '--log-level', 'warn', '.']],
   ['tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestResults}`]],
+  ['native', 'node', ['scripts/native-tests.mjs']],
   ['android', 'node', ['scripts/android-checks.mjs']],
 ];
 

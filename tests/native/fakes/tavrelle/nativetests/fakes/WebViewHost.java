@@ -1,0 +1,82 @@
+package tavrelle.nativetests.fakes;
+
+import android.os.Looper;
+import android.webkit.CookieManager;
+import androidx.core.content.ContextCompat;
+import androidx.webkit.WebViewCompat;
+import androidx.webkit.WebViewFeature;
+import com.facebook.react.uimanager.UIManagerHelper;
+import com.reactnativecommunity.webview.RNCWebChromeClient;
+import com.reactnativecommunity.webview.RNCWebViewClient;
+import com.reactnativecommunity.webview.RNCWebViewManagerImpl;
+import com.reactnativecommunity.webview.RNCWebViewModuleImpl;
+import com.reactnativecommunity.webview.RNCWebViewWrapper;
+import java.util.List;
+import java.util.Set;
+import java.util.concurrent.CopyOnWriteArrayList;
+import java.util.concurrent.atomic.AtomicReference;
+
+/**
+ * One WebView of the library as React Native sets it up in the app: made by the view manager,
+ * with its WebView client, JavaScript and messaging on, in a React context whose JavaScript runs.
+ */
+public final class WebViewHost {
+    public final List<String> calls = new CopyOnWriteArrayList<>();
+    public final FakeReactApp app = new FakeReactApp();
+    public final RNCWebViewManagerImpl manager = new RNCWebViewManagerImpl(true);
+    public final RecordingWebView webView = new RecordingWebView(app.themed, calls);
+    public final RNCWebViewWrapper wrapper;
+    /** The library's native module, which JavaScript's navigation answers go to. */
+    public final RNCWebViewModuleImpl module = new RNCWebViewModuleImpl(app);
+
+    /** The WebView features of any current phone. */
+    public static final String[] CURRENT_WEBVIEW = {WebViewFeature.WEB_MESSAGE_LISTENER, WebViewFeature.DOCUMENT_START_SCRIPT};
+
+    public WebViewHost() {
+        this(CURRENT_WEBVIEW);
+    }
+
+    /** A fresh process with one WebView, on a phone whose WebView has all of these features. */
+    public WebViewHost(String... webViewFeatures) {
+        RNCWebChromeClient.permissionDelegate = null;
+        ContextCompat.setGranted(Set.of());
+        WebViewFeature.setSupported(Set.of(webViewFeatures));
+        WebViewCompat.registered.clear();
+        UIManagerHelper.dispatched.clear();
+        CookieManager.setInstance(new RecordingCookieManager(calls));
+        wrapper = manager.createViewInstance(app.themed, webView);
+        wrapper.setId(11);
+        // As the new architecture's view manager does when it adds the event emitters.
+        webView.setWebViewClient(new RNCWebViewClient());
+        manager.setJavaScriptEnabled(wrapper, true);
+        manager.setMessagingEnabled(wrapper, true);
+    }
+
+    public RNCWebChromeClient chromeClient() {
+        return (RNCWebChromeClient) webView.getWebChromeClient();
+    }
+
+    public RNCWebViewClient client() {
+        return webView.getRNCWebViewClient();
+    }
+
+    /** Runs what waits on the main thread (the case runs there). */
+    public static void runMain() {
+        Looper.getMainLooper().runPending();
+    }
+
+    /** Runs {@code body} on a thread of its own, as JavaScript's calls into native code come, and waits. */
+    public static void onJsThread(Runnable body) throws InterruptedException {
+        AtomicReference<Throwable> failure = new AtomicReference<>();
+        Thread js = new Thread(() -> {
+            try {
+                body.run();
+            } catch (Throwable e) {
+                failure.set(e);
+            }
+        }, "js");
+        js.start();
+        js.join();
+        if (failure.get() != null) throw new AssertionError("on the JavaScript thread: " + failure.get(), failure.get());
+    }
+}

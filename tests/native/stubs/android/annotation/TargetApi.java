@@ -1,0 +1,6 @@
+// Source: Android framework public documentation (android.annotation.TargetApi)
+package android.annotation;
+
+public @interface TargetApi {
+    int value();
+}

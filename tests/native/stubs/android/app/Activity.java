@@ -1,0 +1,15 @@
+// Source: Android framework public documentation (android.app.Activity)
+package android.app;
+
+import android.content.Context;
+import android.content.Intent;
+import android.view.View;
+import android.view.Window;
+
+public class Activity extends Context {
+    public static final int RESULT_OK = -1;
+
+    public Window getWindow() { return new Window(); }
+    public <T extends View> T findViewById(int id) { return null; }
+    public void startActivityForResult(Intent intent, int requestCode) {}
+}

@@ -1,0 +1,15 @@
+// Source: Android framework public documentation (android.content.Context)
+package android.content;
+
+import android.content.pm.PackageManager;
+import java.io.File;
+
+public class Context {
+    public static final String DOWNLOAD_SERVICE = "download";
+
+    public Context getApplicationContext() { return this; }
+    public String getPackageName() { return "app.tavrelle.android"; }
+    public PackageManager getPackageManager() { return new PackageManager(); }
+    public Object getSystemService(String name) { return null; }
+    public File getExternalFilesDir(String type) { return null; }
+}

@@ -1,0 +1,8 @@
+// Source: Android framework public documentation (android.graphics.Bitmap)
+package android.graphics;
+
+public final class Bitmap {
+    public enum Config { ARGB_8888 }
+
+    public static Bitmap createBitmap(int width, int height, Config config) { return new Bitmap(); }
+}

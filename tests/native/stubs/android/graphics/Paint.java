@@ -1,0 +1,5 @@
+// Source: Android framework public documentation (android.graphics.Paint)
+package android.graphics;
+
+public class Paint {
+}

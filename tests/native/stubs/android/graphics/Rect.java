@@ -1,0 +1,5 @@
+// Source: Android framework public documentation (android.graphics.Rect)
+package android.graphics;
+
+public final class Rect {
+}

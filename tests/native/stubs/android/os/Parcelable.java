@@ -1,0 +1,5 @@
+// Source: Android framework public documentation (android.os.Parcelable)
+package android.os;
+
+public interface Parcelable {
+}

@@ -1,0 +1,6 @@
+// Source: Android framework public documentation (android.text.TextUtils)
+package android.text;
+
+public class TextUtils {
+    public static boolean isEmpty(CharSequence str) { return str == null || str.length() == 0; }
+}

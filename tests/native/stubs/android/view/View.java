@@ -1,0 +1,73 @@
+// Source: Android framework public documentation (android.view.View)
+package android.view;
+
+import android.content.Context;
+import android.graphics.Paint;
+import android.os.Handler;
+import android.os.Looper;
+
+public class View {
+    public static final int VISIBLE = 0;
+    public static final int GONE = 8;
+    public static final int LAYER_TYPE_NONE = 0;
+    public static final int LAYER_TYPE_SOFTWARE = 1;
+    public static final int LAYER_TYPE_HARDWARE = 2;
+    public static final int OVER_SCROLL_ALWAYS = 0;
+    public static final int OVER_SCROLL_IF_CONTENT_SCROLLS = 1;
+    public static final int OVER_SCROLL_NEVER = 2;
+    public static final int SYSTEM_UI_FLAG_HIDE_NAVIGATION = 0x00000002;
+    public static final int SYSTEM_UI_FLAG_FULLSCREEN = 0x00000004;
+    public static final int SYSTEM_UI_FLAG_LAYOUT_STABLE = 0x00000100;
+    public static final int SYSTEM_UI_FLAG_LAYOUT_HIDE_NAVIGATION = 0x00000200;
+    public static final int SYSTEM_UI_FLAG_LAYOUT_FULLSCREEN = 0x00000400;
+    public static final int SYSTEM_UI_FLAG_IMMERSIVE = 0x00000800;
+    public static final int SYSTEM_UI_FLAG_IMMERSIVE_STICKY = 0x00001000;
+
+    private final Context context;
+    private int id = -1;
+    private int visibility = VISIBLE;
+    private int systemUiVisibility;
+    private int overScrollMode = OVER_SCROLL_ALWAYS;
+    private boolean verticalScrollBarEnabled = true;
+    private boolean horizontalScrollBarEnabled = true;
+    private ViewGroup.LayoutParams layoutParams;
+    ViewParent parent;
+
+    public View(Context context) { this.context = context; }
+
+    public Context getContext() { return context; }
+    public int getId() { return id; }
+    public void setId(int id) { this.id = id; }
+    public final ViewParent getParent() { return parent; }
+    public View getRootView() {
+        View root = this;
+        while (root.parent instanceof View) root = (View) root.parent;
+        return root;
+    }
+    public int getVisibility() { return visibility; }
+    public void setVisibility(int visibility) { this.visibility = visibility; }
+    public int getSystemUiVisibility() { return systemUiVisibility; }
+    public void setSystemUiVisibility(int visibility) { systemUiVisibility = visibility; }
+    public int getOverScrollMode() { return overScrollMode; }
+    public void setOverScrollMode(int overScrollMode) { this.overScrollMode = overScrollMode; }
+    public boolean isVerticalScrollBarEnabled() { return verticalScrollBarEnabled; }
+    public void setVerticalScrollBarEnabled(boolean enabled) { verticalScrollBarEnabled = enabled; }
+    public boolean isHorizontalScrollBarEnabled() { return horizontalScrollBarEnabled; }
+    public void setHorizontalScrollBarEnabled(boolean enabled) { horizontalScrollBarEnabled = enabled; }
+    public ViewGroup.LayoutParams getLayoutParams() { return layoutParams; }
+    public void setLayoutParams(ViewGroup.LayoutParams params) { layoutParams = params; }
+    public void setBackgroundColor(int color) {}
+    public void setLayerType(int layerType, Paint paint) {}
+    public final int getWidth() { return 0; }
+    public final int getHeight() { return 0; }
+    public final boolean requestFocus() { return true; }
+    public boolean onTouchEvent(MotionEvent event) { return false; }
+    public ActionMode startActionMode(ActionMode.Callback callback, int type) { return null; }
+    protected void onSizeChanged(int w, int h, int oldw, int oldh) {}
+    protected void onScrollChanged(int l, int t, int oldl, int oldt) {}
+    protected int computeHorizontalScrollRange() { return 0; }
+    protected int computeVerticalScrollRange() { return 0; }
+
+    /** Runs on the main thread, after what is already queued there. */
+    public boolean post(Runnable action) { return new Handler(Looper.getMainLooper()).post(action); }
+}

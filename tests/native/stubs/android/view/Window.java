@@ -1,0 +1,7 @@
+// Source: Android framework public documentation (android.view.Window)
+package android.view;
+
+public class Window {
+    public void setFlags(int flags, int mask) {}
+    public void clearFlags(int flags) {}
+}

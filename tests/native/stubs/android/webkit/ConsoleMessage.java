@@ -1,0 +1,5 @@
+// Source: Android framework public documentation (android.webkit.ConsoleMessage)
+package android.webkit;
+
+public class ConsoleMessage {
+}

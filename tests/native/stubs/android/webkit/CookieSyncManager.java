@@ -1,0 +1,7 @@
+// Source: Android framework public documentation (android.webkit.CookieSyncManager)
+package android.webkit;
+
+public final class CookieSyncManager {
+    public static CookieSyncManager getInstance() { return new CookieSyncManager(); }
+    public void sync() {}
+}

@@ -1,0 +1,8 @@
+// Source: Android framework public documentation (android.webkit.GeolocationPermissions)
+package android.webkit;
+
+public class GeolocationPermissions {
+    public interface Callback {
+        void invoke(String origin, boolean allow, boolean retain);
+    }
+}

@@ -1,0 +1,11 @@
+// Source: Android framework public documentation (android.widget.Toast)
+package android.widget;
+
+import android.content.Context;
+
+public class Toast {
+    public static final int LENGTH_LONG = 1;
+
+    public static Toast makeText(Context context, CharSequence text, int duration) { return new Toast(); }
+    public void show() {}
+}

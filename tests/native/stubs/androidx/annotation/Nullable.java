@@ -1,0 +1,5 @@
+// Source: androidx.annotation public documentation (androidx.annotation.Nullable)
+package androidx.annotation;
+
+public @interface Nullable {
+}

@@ -1,0 +1,7 @@
+// Source: androidx.annotation public documentation (androidx.annotation.RequiresApi)
+package androidx.annotation;
+
+public @interface RequiresApi {
+    int value() default 1;
+    int api() default 1;
+}

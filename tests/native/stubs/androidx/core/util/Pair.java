@@ -1,0 +1,12 @@
+// Source: androidx.core public documentation (androidx.core.util.Pair)
+package androidx.core.util;
+
+public class Pair<F, S> {
+    public final F first;
+    public final S second;
+
+    public Pair(F first, S second) {
+        this.first = first;
+        this.second = second;
+    }
+}

@@ -1,0 +1,10 @@
+// Source: androidx.webkit 1.14 API file (webkit/webkit/api/restricted_1.14.0-beta01.txt in the androidx repository)
+package androidx.webkit;
+
+public class WebMessageCompat {
+    private final String data;
+
+    public WebMessageCompat(String data) { this.data = data; }
+
+    public String getData() { return data; }
+}

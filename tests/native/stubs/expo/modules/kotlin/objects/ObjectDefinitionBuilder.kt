@@ -1,0 +1,40 @@
+// Source: node_modules/expo-modules-core/android/src/main/java/expo/modules/kotlin/objects/ObjectDefinitionBuilder.kt
+package expo.modules.kotlin.objects
+
+import expo.modules.kotlin.functions.SyncFunctionComponent
+
+open class ObjectDefinitionBuilder {
+  @PublishedApi
+  internal var syncFunctions = mutableMapOf<String, SyncFunctionComponent>()
+
+  // Not in the source: the event names and the observers of each, as the module defines them.
+  val events = mutableListOf<String>()
+
+  // Not in the source: see above.
+  val startObservers = mutableMapOf<String, () -> Unit>()
+
+  // Not in the source: see above.
+  val stopObservers = mutableMapOf<String, () -> Unit>()
+
+  @Suppress("UNCHECKED_CAST")
+  inline fun <reified R, reified P0, reified P1> Function(
+    name: String,
+    crossinline body: (p0: P0, p1: P1) -> R
+  ): SyncFunctionComponent {
+    return SyncFunctionComponent(name) { args -> body(args[0] as P0, args[1] as P1) }.also {
+      syncFunctions[name] = it
+    }
+  }
+
+  fun Events(vararg events: String) {
+    this.events.addAll(events)
+  }
+
+  fun OnStartObserving(eventName: String, body: () -> Unit) {
+    startObservers[eventName] = body
+  }
+
+  fun OnStopObserving(eventName: String, body: () -> Unit) {
+    stopObservers[eventName] = body
+  }
+}
