@@ -13,8 +13,18 @@ public class Intent implements Parcelable {
     public static final String EXTRA_INITIAL_INTENTS = "android.intent.extra.INITIAL_INTENTS";
     public static final String EXTRA_INTENT = "android.intent.extra.INTENT";
     public static final String EXTRA_MIME_TYPES = "android.intent.extra.MIME_TYPES";
+    public static final int FLAG_ACTIVITY_NEW_TASK = 0x10000000;
+    public static final int FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY = 0x00100000;
+
+    private int flags;
 
     public Intent(String action) {}
+
+    public int getFlags() { return flags; }
+    public Intent addFlags(int added) {
+        flags |= added;
+        return this;
+    }
 
     public static Intent createChooser(Intent target, CharSequence title) { return new Intent(ACTION_CHOOSER); }
     public Intent addCategory(String category) { return this; }

@@ -1,4 +1,19 @@
 // Source: node_modules/expo-modules-core/android/src/main/java/expo/modules/kotlin/AppContext.kt
 package expo.modules.kotlin
 
-class AppContext
+import android.app.Activity
+import android.content.Context
+
+class AppContext {
+  // Not in the source: the React context the harness gives the app.
+  var harnessReactContext: Context? = null
+
+  // Not in the source: the activity React Native holds as current, which the harness sets.
+  var harnessActivity: Activity? = null
+
+  val reactContext: Context?
+    get() = harnessReactContext
+
+  val currentActivity: Activity?
+    get() = harnessActivity
+}
