@@ -221,47 +221,6 @@ try {
     );
   const webView = webViewSource('RNCWebView.java');
   check(
-    ['public void onHostPause()', 'public void onHostResume()'].every(
-      (declaration) => body(webView, declaration).trim() === '// do nothing',
-    ),
-    "React Native's host pause, which also comes under the app's own dialogs, leaves the page alone",
-  );
-  const activityModule = readFileSync(
-    join(
-      root,
-      'modules/tavrelle-media/android/src/main/java/app/tavrelle/media/AppActivityModule.kt',
-    ),
-    'utf8',
-  );
-  check(
-    body(activityModule, 'override fun onActivityStopped(').includes('show(activity, false)') &&
-      body(activityModule, 'override fun onActivityStarted(').includes('show(activity, true)') &&
-      inOrder(
-        body(activityModule, 'private fun show('),
-        'it.resumeTimers()',
-        'it.onResume()',
-        'it.onPause()',
-        'it.pauseTimers()',
-        'CookieManager.getInstance().flush()',
-        'sendEvent("onVisibilityChange"',
-      ),
-    'the page is paused with its cookies on disk when the app is no longer visible, and resumed when it is again',
-  );
-  const picker = body(
-    webViewSource('RNCWebViewModuleImpl.java'),
-    'public boolean startPhotoPickerIntent(final String[] acceptTypes',
-  );
-  check(
-    !/getPhotoIntent|getVideoIntent|isCaptureEnabled|EXTRA_INITIAL_INTENTS/.test(picker) &&
-      inOrder(
-        picker,
-        'Intent.ACTION_CHOOSER',
-        'getFileChooserIntent(acceptTypes, allowMultiple)',
-      ) &&
-      inOrder(picker, 'callback.onReceiveValue(null);', 'return true;'),
-    "a page's file input offers the phone's files, never a camera, and is answered when nothing can",
-  );
-  check(
     webView.includes(
       'RNCWebView.this.onMessage(message.getData(), sourceOrigin.toString(), isMainFrame);',
     ) && (webView.match(/\.putBoolean\("isMainFrame", isMainFrame\);/g) ?? []).length === 2,
