@@ -27,7 +27,9 @@ import java.lang.ref.WeakReference
  */
 class AppActivityModule : Module() {
   private var application: Application? = null
-  private var visible = false
+
+  // Written on the main thread, read by JavaScript's isVisible().
+  @Volatile private var visible = true
   private var paused = emptyList<WeakReference<RNCWebView>>()
 
   private val callbacks =
@@ -55,15 +57,13 @@ class AppActivityModule : Module() {
     Name("TavrelleAppActivity")
     Events("onVisibilityChange")
 
-    // The module comes after the activity has started, as a rule: its state is read once, and
-    // from then on each start and stop is heard.
+    // The module comes after the activity has started, as a rule: from now on each start and
+    // stop is heard, and the state they started from is read once.
     OnCreate {
-      val activity = appContext.currentActivity
-      visible =
-        (activity as? LifecycleOwner)?.lifecycle?.currentState?.isAtLeast(Lifecycle.State.STARTED)
-          ?: true
       application = appContext.reactContext?.applicationContext as? Application
       application?.registerActivityLifecycleCallbacks(callbacks)
+      val state = (appContext.currentActivity as? LifecycleOwner)?.lifecycle?.currentState
+      if (state != null) visible = state.isAtLeast(Lifecycle.State.STARTED)
     }
 
     OnDestroy {
@@ -86,8 +86,8 @@ class AppActivityModule : Module() {
     visible = nowVisible
     val found = webViewsIn(activity.window?.decorView)
     if (nowVisible) {
-      // The views paused on the way out, and any that came meanwhile: pauseTimers() holds every
-      // WebView of the process, so resuming through one that is gone would leave the rest stopped.
+      // pauseTimers() held every WebView of the process: the views paused on the way out are
+      // resumed whether or not they are still on screen, and so is any that came meanwhile.
       val views = (paused.mapNotNull { it.get() } + found).distinct()
       paused = emptyList()
       views.forEach {
