@@ -1,7 +1,7 @@
 // The Android build checks that run without an Android SDK: generate the native project from
 // app.config.ts and check its manifest and theme, then bundle the app for Android with Metro and
 // Hermes.
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import {
   cpSync,
   existsSync,
@@ -9,11 +9,12 @@ import {
   readdirSync,
   readFileSync,
   rmSync,
+  realpathSync,
   symlinkSync,
 } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 
 import { loadTs } from './loadTs.mjs';
 
@@ -48,6 +49,20 @@ function inOrder(text, ...parts) {
     at += part.length;
   }
   return true;
+}
+
+const groovyParse = `
+import org.codehaus.groovy.control.CompilationUnit
+import org.codehaus.groovy.control.Phases
+args.each { path ->
+  def unit = new CompilationUnit()
+  unit.addSource(new File(path))
+  unit.compile(Phases.CONVERSION)
+}`;
+/** The JDK that javac on the PATH belongs to, for Groovy's launcher. */
+function javaHome() {
+  const javac = spawnSync('sh', ['-c', 'command -v javac'], { encoding: 'utf8' }).stdout.trim();
+  return javac ? dirname(dirname(realpathSync(javac))) : undefined;
 }
 
 // A scratch copy, so that prebuild never touches the working tree.
@@ -199,6 +214,26 @@ try {
   }
 
   // Release signing and the settings check (plugins/): what Gradle reads, not what it will do.
+  // The generated Gradle files, with the config plugins' code in them, parse as Groovy: the
+  // parse and conversion phases only, so syntax and not what Gradle's own Groovy would resolve.
+  {
+    const files = ['android/app/build.gradle', 'android/settings.gradle'].map((f) =>
+      join(scratch, f),
+    );
+    const parse = spawnSync('groovy', ['-e', groovyParse, ...files], {
+      encoding: 'utf8',
+      env: { ...process.env, JAVA_HOME: process.env.JAVA_HOME ?? javaHome() },
+    });
+    if (parse.error) {
+      check(
+        false,
+        'the generated Gradle files parse as Groovy: install groovy (apt) to check them',
+      );
+    } else {
+      if (parse.status !== 0) console.error(parse.stderr);
+      check(parse.status === 0, 'the generated build.gradle and settings.gradle parse as Groovy');
+    }
+  }
   const gradle = readFileSync(join(scratch, 'android/app/build.gradle'), 'utf8');
   check(
     gradle.lastIndexOf('signingConfig signingConfigs.release') >
@@ -219,33 +254,7 @@ try {
       ),
       'utf8',
     );
-  const webView = webViewSource('RNCWebView.java');
-  check(
-    webView.includes(
-      'RNCWebView.this.onMessage(message.getData(), sourceOrigin.toString(), isMainFrame);',
-    ) && (webView.match(/\.putBoolean\("isMainFrame", isMainFrame\);/g) ?? []).length === 2,
-    "a page's message tells whether the top frame posted it",
-  );
-  const documentStart = body(webView, 'public void setInjectedJavaScriptBeforeContentLoaded(');
-  check(
-    inOrder(
-      documentStart,
-      'documentStartScript.remove();',
-      'WebViewFeature.isFeatureSupported(WebViewFeature.DOCUMENT_START_SCRIPT)',
-      'WebViewCompat.addDocumentStartJavaScript(this, script, Set.of("*"));',
-    ) &&
-      body(webView, 'public void callInjectedJavaScriptBeforeContentLoaded()').includes(
-        'documentStartScript == null &&',
-      ),
-    "the app's script goes in at the start of each document where the WebView can, once",
-  );
   const manager = webViewSource('RNCWebViewManagerImpl.kt');
-  check(
-    body(manager, 'fun setInjectedJavaScriptBeforeContentLoaded(').includes(
-      'view.setInjectedJavaScriptBeforeContentLoaded(value)',
-    ),
-    'the script before content goes through the document-start setter',
-  );
   check(
     inOrder(
       body(manager, 'fun setScalesPageToFit('),
@@ -259,50 +268,7 @@ try {
     "fullscreen leaves the activity's orientation, and a page's lock, as they are",
   );
 
-  const client = webViewSource('RNCWebViewClient.java');
-  check(
-    client.includes('if (!request.isForMainFrame()) {'),
-    "frames' navigations stay out of the navigation policy",
-  );
-  const override = body(
-    client,
-    'public boolean shouldOverrideUrlLoading(WebView view, String url)',
-  );
-  check(
-    !client.includes('defaulting to allow loading') &&
-      inOrder(
-        override,
-        'mDroppedNavigation = 0;',
-        'ShouldOverrideCallbackState.EXPIRED);',
-        'mDroppedNavigation = lockIdentifier;',
-        'expireLock(lockIdentifier,',
-        'if (mDroppedNavigation == lockIdentifier) {',
-        'mDroppedNavigation = 0;',
-        'view.loadUrl(url);',
-        'return true;',
-      ) &&
-      body(client, 'public void onPageStarted(').includes('mDroppedNavigation = 0;'),
-    'a navigation not answered in time is dropped, and loads once if a late answer lets it through and nothing newer came',
-  );
-  const answer = body(
-    webViewSource('RNCWebViewModuleImpl.java'),
-    'public void shouldStartLoadWithLockIdentifier(',
-  );
-  check(
-    inOrder(
-      answer,
-      'synchronized (lockObject) {',
-      'if (lockObject.get() == ShouldOverrideUrlLoadingLock.ShouldOverrideCallbackState.EXPIRED) {',
-      'loadLate = shouldOverrideUrlLoadingLock.takeLateNavigation(lockIdentifier);',
-      'if (loadLate != null && shouldStart) {',
-      'loadLate.run();',
-    ),
-    'a late answer is told apart under the lock, and only a late "navigate" loads',
-  );
-  check(
-    !webViewSource('RNCWebViewManagerImpl.kt').includes('setDownloadListener('),
-    'the WebView saves no downloads',
-  );
+  check(!manager.includes('setDownloadListener('), 'the WebView saves no downloads');
   const linked = JSON.parse(
     execFileSync(
       'npx',

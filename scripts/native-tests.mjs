@@ -34,13 +34,14 @@ const modifiers =
 const annotation = /@[\w.:]+(?:\((?:[^()]|\([^()]*\))*\))?/g;
 const javaKeywords = /^(?:return|new|throw|else|if|for|while|switch|case|super|this)\b/;
 
-/** Source text without comments, annotations and white space, for substring search. */
+/** Source text without comments and annotations, white space only between names, for substring search. */
 function squeeze(text) {
   return text
     .replace(/\/\*[\s\S]*?\*\//g, '')
     .replace(/\/\/.*$/gm, '')
     .replace(annotation, '')
-    .replace(/\s+/g, '')
+    .replace(/\s+/g, ' ')
+    .replace(/ (?!\w)|(?<!\w) /g, '')
     .replace(/,\)/g, ')');
 }
 
@@ -96,6 +97,15 @@ function declarations(text, kotlin) {
   return found;
 }
 
+/** Whether `text` holds `part` ending where a name or type ends (so `Long` does not match `LongArray`). */
+function containsWhole(text, part) {
+  if (!/\w$/.test(part)) return text.includes(part);
+  for (let at = text.indexOf(part); at >= 0; at = text.indexOf(part, at + 1)) {
+    if (!/[\w?<.[]/.test(text[at + part.length] ?? '')) return true;
+  }
+  return false;
+}
+
 const stubFailures = [];
 let checkedMembers = 0;
 for (const stub of filesUnder(join(tests, 'stubs'), '.java', '.kt')) {
@@ -113,7 +123,9 @@ for (const stub of filesUnder(join(tests, 'stubs'), '.java', '.kt')) {
   for (const declaration of declarations(text, kotlin)) {
     checkedMembers += 1;
     const wanted = squeeze(signature(declaration, kotlin)).replace(/,$/, '');
-    if (!squeezed.includes(wanted)) stubFailures.push(`${name}: not in ${origin}: ${declaration}`);
+    if (!containsWhole(squeezed, wanted)) {
+      stubFailures.push(`${name}: not in ${origin}: ${declaration}`);
+    }
   }
 }
 for (const failure of stubFailures) console.log(`FAIL stub ${failure}`);

@@ -68,16 +68,22 @@ public final class AppActivityCases {
             for (String callback : List.of("start", "resume", "pause", "stop")) host.move(other, callback);
             check(host.web.calls.isEmpty() && host.told().isEmpty() && host.isVisible(), "nothing: " + host.web.calls);
         }));
-        cases.add(Case.of("resumes a view paused on the way out that has left the window, with the one that came", () -> {
+        cases.add(Case.of("a WebView that came while the app was away is resumed with it", () -> {
             AppActivityHost host = new AppActivityHost().create();
             host.move(host.activity, "stop");
-            host.content.removeView(host.web.wrapper);
             List<String> freshCalls = new ArrayList<>();
-            RecordingWebView fresh = new RecordingWebView(host.web.app.themed, freshCalls);
-            host.content.addView(fresh);
+            host.content.addView(new RecordingWebView(host.web.app.themed, freshCalls));
             host.move(host.activity, "start");
-            check(host.web.calls.equals(then(HIDE, SHOW)), "the old view resumed: " + host.web.calls);
-            check(freshCalls.equals(SHOW), "the fresh view resumed: " + freshCalls);
+            check(host.web.calls.equals(then(HIDE, SHOW)), "the first view: " + host.web.calls);
+            check(freshCalls.equals(SHOW), "the fresh view: " + freshCalls);
+        }));
+        cases.add(Case.of("a dropped WebView is not called again", () -> {
+            AppActivityHost host = new AppActivityHost().create();
+            host.web.manager.onDropViewInstance(host.web.wrapper);
+            host.content.removeView(host.web.wrapper);
+            host.web.calls.clear();
+            for (String callback : List.of("pause", "stop", "start", "resume")) host.move(host.activity, callback);
+            check(host.web.calls.equals(List.of("cookies flush")), "only the cookies written: " + host.web.calls);
         }));
         cases.add(Case.of("destroyed, the module hears no more", () -> {
             AppActivityHost host = new AppActivityHost().create();

@@ -90,6 +90,15 @@ public final class MediaCases {
                     WebViewHost.runMain();
                 },
                 List.of("grant")),
+        new Row("answered already on the WebView's side: the app's answer does not throw on the main thread", Set.of(), new String[] {MIC},
+                (host, media, request) -> {
+                    media.create().listen();
+                    host.chromeClient().onPermissionRequest(request);
+                    request.deny();
+                    media.answer(media.lastRequestId(), true);
+                    WebViewHost.runMain();
+                },
+                List.of("deny", "grant")),
         new Row("cancelled by the page before the app answers: one deny, the late answer does nothing", Set.of(), new String[] {MIC},
                 (host, media, request) -> {
                     media.create().listen();

@@ -5,6 +5,8 @@ import android.webkit.ValueCallback;
 import com.facebook.react.uimanager.ThemedReactContext;
 import com.reactnativecommunity.webview.RNCWebView;
 import java.util.List;
+import java.util.Map;
+import java.util.concurrent.ConcurrentHashMap;
 import java.util.concurrent.CopyOnWriteArrayList;
 
 /**
@@ -16,6 +18,7 @@ public final class RecordingWebView extends RNCWebView {
     public final List<String> calls;
     public final List<String> loads = new CopyOnWriteArrayList<>();
     public final List<String> scripts = new CopyOnWriteArrayList<>();
+    public final Map<String, Object> javascriptInterfaces = new ConcurrentHashMap<>();
     public volatile boolean loadedOffMain;
 
     public RecordingWebView(ThemedReactContext context, List<String> calls) {
@@ -32,6 +35,11 @@ public final class RecordingWebView extends RNCWebView {
     @Override
     public void evaluateJavascript(String script, ValueCallback<String> resultCallback) {
         scripts.add(script);
+    }
+
+    @Override
+    public void addJavascriptInterface(Object object, String name) {
+        javascriptInterfaces.put(name, object);
     }
 
     @Override

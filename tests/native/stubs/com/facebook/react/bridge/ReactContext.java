@@ -47,6 +47,12 @@ public abstract class ReactContext extends ContextWrapper {
     }
   }
 
+  public void onHostDestroy() {
+    for (LifecycleEventListener listener : mLifecycleEventListeners) {
+      listener.onHostDestroy();
+    }
+  }
+
   public @Nullable Activity getCurrentActivity() {
     return mCurrentActivity;
   }

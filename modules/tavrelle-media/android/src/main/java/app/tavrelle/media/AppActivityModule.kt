@@ -13,7 +13,6 @@ import com.facebook.react.ReactActivity
 import com.reactnativecommunity.webview.RNCWebView
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
-import java.lang.ref.WeakReference
 
 /**
  * Whether the app's activity is visible, from its onStart to its onStop, and the launch it had.
@@ -30,7 +29,6 @@ class AppActivityModule : Module() {
 
   // Written on the main thread, read by JavaScript's isVisible().
   @Volatile private var visible = true
-  private var paused = emptyList<WeakReference<RNCWebView>>()
 
   private val callbacks =
     object : Application.ActivityLifecycleCallbacks {
@@ -84,22 +82,18 @@ class AppActivityModule : Module() {
   private fun show(activity: Activity, nowVisible: Boolean) {
     if (nowVisible == visible) return
     visible = nowVisible
-    val found = webViewsIn(activity.window?.decorView)
+    // The views on screen; one that was dropped has left the window and is not touched again.
+    val views = webViewsIn(activity.window?.decorView)
     if (nowVisible) {
-      // pauseTimers() held every WebView of the process: the views paused on the way out are
-      // resumed whether or not they are still on screen, and so is any that came meanwhile.
-      val views = (paused.mapNotNull { it.get() } + found).distinct()
-      paused = emptyList()
       views.forEach {
         it.resumeTimers()
         it.onResume()
       }
     } else {
-      found.forEach {
+      views.forEach {
         it.onPause()
         it.pauseTimers()
       }
-      paused = found.map { WeakReference(it) }
       CookieManager.getInstance().flush()
     }
     sendEvent("onVisibilityChange", mapOf("visible" to nowVisible))

@@ -2,6 +2,7 @@ package app.tavrelle.media
 
 import android.os.Handler
 import android.os.Looper
+import android.util.Log
 import android.webkit.PermissionRequest
 import com.reactnativecommunity.webview.RNCWebChromeClient
 import com.reactnativecommunity.webview.RNCWebView
@@ -11,7 +12,8 @@ import expo.modules.kotlin.modules.ModuleDefinition
 /**
  * Hands the game page's media requests to the app's JavaScript, which decides them, instead of
  * letting the WebView library ask for whatever a page wants. Requests are kept, and answered, on
- * the main thread only. While JavaScript is not listening (not yet, or during a reload) no request
+ * the main thread only, and each exactly once: the WebView throws on a second answer, and there
+ * that ends the app. While JavaScript is not listening (not yet, or during a reload) no request
  * is taken, and the patched library denies it: an event sent then would be lost, and the request
  * would wait unanswered.
  */
@@ -40,7 +42,7 @@ class MediaRequestsModule : Module() {
 
     override fun onPermissionRequestCanceled(webView: RNCWebView, request: PermissionRequest) {
       val id = open.entries.firstOrNull { it.value === request }?.key ?: return
-      deny(id)
+      answer(id, false)
     }
   }
 
@@ -55,23 +57,31 @@ class MediaRequestsModule : Module() {
     OnCreate { RNCWebChromeClient.permissionDelegate = delegate }
 
     OnDestroy {
+      listening = false
       if (RNCWebChromeClient.permissionDelegate === delegate) {
         RNCWebChromeClient.permissionDelegate = null
       }
-      main.post { open.keys.toList().forEach(::deny) }
+      main.post { open.keys.toList().forEach { id -> answer(id, false) } }
     }
 
     // An answer for a request that was cancelled or already answered finds nothing and is dropped.
-    Function("answer") { id: Int, grant: Boolean ->
-      main.post {
-        val request = open.remove(id) ?: return@post
-        if (grant) request.grant(request.resources) else request.deny()
-      }
+    Function("answer") { id: Int, grant: Boolean -> main.post { answer(id, grant) } }
+  }
+
+  /** Answers a request still open, once; on the main thread. */
+  private fun answer(id: Int, grant: Boolean) {
+    val request = open.remove(id) ?: return
+    try {
+      if (grant) request.grant(request.resources) else request.deny()
+    } catch (e: IllegalStateException) {
+      // Answered already by the WebView's side (its page gone, say): nothing is left to decide,
+      // and an exception here would end the app.
+      Log.w(TAG, "Media request $id was answered already", e)
     }
   }
 
-  private fun deny(id: Int) {
-    open.remove(id)?.let { request -> runCatching { request.deny() } }
+  private companion object {
+    const val TAG = "TavrelleMedia"
   }
 
   private fun kindOf(resource: String): String =

@@ -1,0 +1,120 @@
+package tavrelle.nativetests.cases;
+
+import com.reactnativecommunity.webview.LockTable;
+import java.util.ArrayList;
+import java.util.List;
+import tavrelle.nativetests.Case;
+import tavrelle.nativetests.fakes.FakeResourceRequest;
+import tavrelle.nativetests.fakes.WebViewHost;
+
+/**
+ * The page's navigations offered to the app's JavaScript through the patched WebView client:
+ * the library waits about a quarter of a second for the answer; one not in time drops the
+ * navigation, and a late "navigate" loads it once, unless something newer came or the WebView
+ * went. Nothing of a dropped navigation stays in the library's process-wide lock table.
+ */
+public final class NavigationCases {
+    private static final String TAP = "https://tavrelle.example/tavrelle/lobby.html";
+    private static final String OTHER = "https://tavrelle.example/tavrelle/other.html";
+
+    /** What JavaScript does with the navigation while the library waits. */
+    enum Js { NAVIGATE, PREVENT, SILENT }
+
+    /** After the navigation was offered: what happens, given the host and the navigation's lock. */
+    interface After {
+        void run(WebViewHost host, double lock) throws Exception;
+    }
+
+    record Row(String name, Js js, boolean overridden, After after, List<String> loads, boolean waitsForLateAnswer) {
+        Row(String name, Js js, boolean overridden, After after, List<String> loads) {
+            this(name, js, overridden, after, loads, false);
+        }
+    }
+
+    private static final Row[] ROWS = {
+        new Row("a timely \"navigate\": the WebView goes on with it, no load of the app's", Js.NAVIGATE, false, (host, lock) -> {}, List.of()),
+        new Row("a timely \"prevent\": the navigation stops", Js.PREVENT, true, (host, lock) -> {}, List.of()),
+        new Row("no answer within the wait: the navigation stops, nothing loads, its lock waits for a late answer", Js.SILENT, true, (host, lock) -> {}, List.of(), true),
+        new Row("a late \"navigate\": exactly one load, on the main thread", Js.SILENT, true,
+                (host, lock) -> {
+                    answerLate(host, lock, true);
+                    answerLate(host, lock, true);
+                },
+                List.of(TAP)),
+        new Row("a late \"prevent\": nothing loads", Js.SILENT, true, (host, lock) -> answerLate(host, lock, false), List.of()),
+        new Row("a newer navigation before the late \"navigate\": only the newer one goes on", Js.SILENT, true,
+                (host, lock) -> {
+                    host.app.messaging.onNavigation = answerNow(host, true);
+                    check(!host.client().shouldOverrideUrlLoading(host.webView, new FakeResourceRequest(OTHER, true)), "the newer one goes on");
+                    check(!LockTable.holds(lock), "the older navigation left the lock table");
+                    answerLate(host, lock, true);
+                },
+                List.of()),
+        new Row("a page start before the late \"navigate\": nothing loads", Js.SILENT, true,
+                (host, lock) -> {
+                    host.client().onPageStarted(host.webView, OTHER, null);
+                    check(!LockTable.holds(lock), "the navigation left the lock table");
+                    answerLate(host, lock, true);
+                },
+                List.of()),
+        new Row("the WebView dropped with the navigation dropped: no trace in the lock table, the late answer loads nothing", Js.SILENT, true,
+                (host, lock) -> {
+                    host.manager.onDropViewInstance(host.wrapper);
+                    check(!LockTable.holds(lock), "the navigation left the lock table");
+                    answerLate(host, lock, true);
+                },
+                List.of()),
+        new Row("the host destroyed with the navigation dropped: no trace in the lock table", Js.SILENT, true,
+                (host, lock) -> {
+                    host.app.onHostDestroy();
+                    check(!LockTable.holds(lock), "the navigation left the lock table");
+                    answerLate(host, lock, true);
+                },
+                List.of()),
+    };
+
+    public static List<Case> cases() {
+        List<Case> cases = new ArrayList<>();
+        for (Row row : ROWS) {
+            cases.add(Case.of(row.name(), () -> {
+                WebViewHost host = new WebViewHost();
+                host.app.messaging.onNavigation = switch (row.js()) {
+                    case NAVIGATE -> answerNow(host, true);
+                    case PREVENT -> answerNow(host, false);
+                    case SILENT -> lock -> {};
+                };
+                boolean overridden = host.client().shouldOverrideUrlLoading(host.webView, new FakeResourceRequest(TAP, true));
+                check(host.app.messaging.navigations.size() == 1 && TAP.equals(host.app.messaging.navigations.get(0).get("url")), "the navigation was offered to JavaScript");
+                double lock = (Double) host.app.messaging.navigations.get(0).get("lockIdentifier");
+                check(overridden == row.overridden(), "shouldOverrideUrlLoading answered " + overridden);
+                row.after().run(host, lock);
+                WebViewHost.runMain();
+                check(host.webView.loads.equals(row.loads()), "loads " + host.webView.loads + ", expected " + row.loads());
+                check(!host.webView.loadedOffMain, "loaded on the main thread");
+                check(LockTable.holds(lock) == row.waitsForLateAnswer(),
+                        row.waitsForLateAnswer() ? "the lock waits for a late answer" : "nothing of the navigation left in the lock table");
+            }));
+        }
+        cases.add(Case.of("a frame's navigation is not offered to JavaScript, and goes on", () -> {
+            WebViewHost host = new WebViewHost();
+            boolean overridden = host.client().shouldOverrideUrlLoading(host.webView, new FakeResourceRequest("https://ads.example/frame.html", false));
+            check(!overridden, "the frame's navigation goes on");
+            check(host.app.messaging.navigations.isEmpty(), "nothing offered: " + host.app.messaging.navigations);
+        }));
+        return cases;
+    }
+
+    /** JavaScript's answer while the library waits, from the JavaScript thread. */
+    private static java.util.function.Consumer<Double> answerNow(WebViewHost host, boolean navigate) {
+        return lock -> new Thread(() -> host.module.shouldStartLoadWithLockIdentifier(navigate, lock), "js").start();
+    }
+
+    private static void answerLate(WebViewHost host, double lock, boolean navigate) throws InterruptedException {
+        WebViewHost.onJsThread(() -> host.module.shouldStartLoadWithLockIdentifier(navigate, lock));
+        WebViewHost.runMain();
+    }
+
+    static void check(boolean ok, String what) {
+        if (!ok) throw new AssertionError(what);
+    }
+}
