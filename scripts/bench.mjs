@@ -192,6 +192,20 @@ report(
   app <= bundleBudget * blank,
 );
 
+console.log('\nThe native tests, as a step of npm test: compile and run the cases');
+{
+  // What the step adds to npm test: well under a minute.
+  const nativeBudgetS = 40;
+  const start = performance.now();
+  execFileSync('node', [join(root, 'scripts/native-tests.mjs')], { stdio: 'ignore' });
+  const seconds = (performance.now() - start) / 1000;
+  report(
+    'native tests',
+    `${seconds.toFixed(1)} s (budget ${nativeBudgetS} s)`,
+    seconds <= nativeBudgetS,
+  );
+}
+
 if (misses.length > 0) {
   console.error(`\n${misses.length} budget(s) missed`);
   process.exit(1);

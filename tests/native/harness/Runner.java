@@ -14,19 +14,20 @@ public final class Runner {
         int failed = 0;
         for (String className : args) {
             Class<?> cases = Class.forName(className);
-            String concern = cases.getSimpleName().replaceFirst("Cases$", "").toLowerCase();
+            String concern = cases.getSimpleName().replaceFirst("Cases$", "").replaceAll("(?<=[a-z])(?=[A-Z])", " ").toLowerCase();
             @SuppressWarnings("unchecked")
             List<Case> list = (List<Case>) cases.getMethod("cases").invoke(null);
             for (Case c : list) {
                 try {
                     c.body().run();
+                    // What the case left on the main thread runs as part of it.
+                    Looper.getMainLooper().runPending();
                     passed++;
                     System.out.println("ok   " + concern + ": " + c.name());
                 } catch (Throwable e) {
                     failed++;
                     System.out.println("FAIL " + concern + ": " + c.name() + "\n     " + describe(e));
-                } finally {
-                    Looper.getMainLooper().runPending();
+                    Looper.getMainLooper().discardPending();
                 }
             }
         }

@@ -21,6 +21,9 @@ public final class Looper {
     // Not in the framework: the harness's hooks into the queue.
     synchronized void enqueue(Runnable runnable) { queue.add(runnable); }
 
+    /** Not in the framework: drops what is queued, after a case that failed. */
+    public synchronized void discardPending() { queue.clear(); }
+
     /** Not in the framework: runs what is queued, and what that queues, on the calling thread. */
     public void runPending() {
         if (!isCurrentThread()) throw new IllegalStateException("the main queue runs on the main thread");
