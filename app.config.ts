@@ -274,6 +274,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       './plugins/withReleaseSigning',
       './plugins/withGameCategory',
       ['./plugins/withGameHost', { gameHost }],
+      // Bluetooth headsets for the page's voice, where that needs no prompt.
+      './plugins/withBluetoothHeadsets',
     ],
     extra: { ...config.extra, gameHost, userAgentProduct: userAgentProduct(brand.name) },
   };

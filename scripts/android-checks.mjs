@@ -125,21 +125,40 @@ try {
     `the manifest tells the native side the game host, ${gameHost}`,
   );
 
-  const requested = (manifest.manifest['uses-permission'] ?? [])
-    .filter((p) => p.$['tools:node'] !== 'remove')
-    .map((p) => p.$['android:name'])
-    .sort();
-  const expected = ['INTERNET', 'MODIFY_AUDIO_SETTINGS', 'RECORD_AUDIO', 'VIBRATE'].map(
-    (p) => `android.permission.${p}`,
+  const declared = (manifest.manifest['uses-permission'] ?? []).filter(
+    (p) => p.$['tools:node'] !== 'remove',
   );
+  const requested = declared.map((p) => p.$['android:name']).sort();
+  const expected = [
+    'BLUETOOTH',
+    'INTERNET',
+    'MODIFY_AUDIO_SETTINGS',
+    'RECORD_AUDIO',
+    'VIBRATE',
+  ].map((p) => `android.permission.${p}`);
   check(
     requested.join() === expected.join(),
-    `permissions are INTERNET, the two for the microphone and VIBRATE only (${requested.join(', ')})`,
+    `permissions are INTERNET, the two for the microphone, BLUETOOTH and VIBRATE only (${requested.join(', ')})`,
+  );
+  const bluetooth = declared.filter((p) => p.$['android:name'] === 'android.permission.BLUETOOTH');
+  check(
+    bluetooth.length === 1 && bluetooth[0].$['android:maxSdkVersion'] === '30',
+    'BLUETOOTH, granted at install, is declared up to Android 11 only (maxSdkVersion 30)',
+  );
+  check(
+    !requested.some((p) => /BLUETOOTH_(CONNECT|SCAN|ADVERTISE)$/.test(p)),
+    "no Bluetooth permission of Android 12's, which would prompt the player",
   );
   const removed = (manifest.manifest['uses-permission'] ?? [])
     .filter((p) => p.$['tools:node'] === 'remove')
     .map((p) => p.$['android:name']);
-  for (const blocked of ['CAMERA', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE']) {
+  for (const blocked of [
+    'CAMERA',
+    'READ_EXTERNAL_STORAGE',
+    'WRITE_EXTERNAL_STORAGE',
+    'READ_MEDIA_IMAGES',
+    'READ_MEDIA_VIDEO',
+  ]) {
     check(
       removed.includes(`android.permission.${blocked}`),
       `${blocked} is blocked, also for libraries`,
@@ -269,6 +288,7 @@ try {
     ['MediaRequestsModule', 'the media module'],
     ['WindowModeModule', 'the window mode module'],
     ['ExternalAppsModule', 'the launcher module'],
+    ['AppActivityModule', 'the activity module'],
   ]) {
     check(linkedClasses.includes(`app.tavrelle.media.${name}`), `${what} is autolinked`);
   }

@@ -134,6 +134,49 @@ async function microphone(label, constraints) {
 tap('mic-audio', 'audio only', () => microphone('audio only', { audio: true }));
 tap('mic-av', 'audio and video', () => microphone('audio and video', { audio: true, video: true }));
 
+// Voice: the microphone played back, so that a headset shows in both directions, and the
+// inputs the WebView offers (a Bluetooth headset appears only where it may follow one).
+let voice = null;
+tap('voice', 'voice', async () => {
+  if (voice) {
+    voice.getTracks().forEach((track) => track.stop());
+    voice = null;
+    $('voice-out')?.remove();
+    log('voice: off');
+    return;
+  }
+  if (typeof navigator.mediaDevices?.getUserMedia !== 'function') {
+    log('voice: getUserMedia is missing (it needs https)');
+    return;
+  }
+  voice = await navigator.mediaDevices.getUserMedia({ audio: true });
+  const out = document.createElement('audio');
+  out.id = 'voice-out';
+  out.srcObject = voice;
+  document.body.append(out);
+  await out.play();
+  const devices = await navigator.mediaDevices.enumerateDevices();
+  const inputs = devices.filter((device) => device.kind === 'audioinput');
+  log(`voice: on; inputs: ${inputs.map((device) => device.label || '(no name)').join(', ')}`);
+});
+
+// Picture: what the chooser hands back reaches the page as a file, shown and described.
+for (const id of ['picture', 'picture-capture']) {
+  $(id).addEventListener('change', (event) => {
+    const file = event.target.files?.[0];
+    if (!file) {
+      log(`${id}: nothing picked`);
+      return;
+    }
+    log(`${id}: ${file.name}, ${file.type || 'no type'}, ${file.size} bytes`);
+    const picked = $('picked');
+    URL.revokeObjectURL(picked.src);
+    picked.src = URL.createObjectURL(file);
+    picked.hidden = false;
+  });
+  $(id).addEventListener('cancel', () => log(`${id}: chooser cancelled`));
+}
+
 // Wake lock: the sentinel line shows what the page holds; the release event says when it ends.
 let sentinel = null;
 let wakeWhenHidden = false;

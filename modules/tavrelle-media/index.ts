@@ -37,3 +37,18 @@ export interface ExternalAppsModule {
 /** The app's launcher, or undefined in a client that carries only the standard modules. */
 export const externalApps =
   requireOptionalNativeModule<ExternalAppsModule>('TavrelleExternalApps') ?? undefined;
+
+/** The app's activity as Android reports it: visible from its onStart to its onStop. */
+export interface AppActivityModule {
+  isVisible(): boolean;
+  /** Whether Android reopened the app from Recents with the intent it was first started with. */
+  launchedFromHistory(): boolean;
+  addListener(
+    event: 'onVisibilityChange',
+    listener: (change: { visible: boolean }) => void,
+  ): { remove(): void };
+}
+
+/** The app's own module, or undefined in a client that carries only the standard modules. */
+export const appActivity =
+  requireOptionalNativeModule<AppActivityModule>('TavrelleAppActivity') ?? undefined;

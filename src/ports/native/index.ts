@@ -20,7 +20,7 @@ export function androidPorts(): Ports {
     launcher: phoneLauncher,
     permissions: androidPermissions,
     systemShell: androidSystemShell,
-    appActivity: androidAppActivity,
+    appActivity: androidAppActivity(),
     keyboard: androidSoftKeyboard(),
     screen: androidScreenControl(),
     sharing: androidShareSheet,

@@ -97,7 +97,7 @@ export class WebViewBrowser implements BrowserController {
 
   constructor(
     media: MediaRequestsModule | undefined = mediaRequests,
-    app: AppActivity = androidAppActivity,
+    app: AppActivity = androidAppActivity(),
     now: () => number = Date.now,
   ) {
     this.#now = now;

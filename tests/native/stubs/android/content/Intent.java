@@ -3,10 +3,11 @@ package android.content;
 
 import android.content.pm.PackageManager;
 import android.net.Uri;
-import android.os.Bundle;
 import android.os.Parcelable;
 import java.net.URISyntaxException;
+import java.util.HashMap;
 import java.util.LinkedHashSet;
+import java.util.Map;
 import java.util.Set;
 
 public class Intent implements Parcelable {
@@ -31,6 +32,7 @@ public class Intent implements Parcelable {
     public static final int FLAG_ACTIVITY_RETAIN_IN_RECENTS = 0x00002000;
     public static final int FLAG_ACTIVITY_CLEAR_TASK = 0x00008000;
     public static final int FLAG_ACTIVITY_NEW_DOCUMENT = 0x00080000;
+    public static final int FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY = 0x00100000;
     public static final int FLAG_ACTIVITY_CLEAR_TOP = 0x04000000;
     public static final int FLAG_ACTIVITY_MULTIPLE_TASK = 0x08000000;
     public static final int FLAG_ACTIVITY_NEW_TASK = 0x10000000;
@@ -48,7 +50,7 @@ public class Intent implements Parcelable {
     private Intent selector;
     private int flags;
     private final Set<String> categories = new LinkedHashSet<>();
-    private final Bundle extras = new Bundle();
+    private final Map<String, Object> extras = new HashMap<>();
 
     public Intent() {}
     public Intent(String action) { this.action = action; }
@@ -92,8 +94,8 @@ public class Intent implements Parcelable {
                     inSelector = true;
                 } else {
                     String key = Uri.decode(uri.substring(i + 2, eq));
-                    if (uri.startsWith("S.", i)) intent.extras.putString(key, value);
-                    else if (uri.startsWith("B.", i) || uri.startsWith("i.", i)) intent.extras.putString(key, value);
+                    if (uri.startsWith("S.", i)) intent.extras.put(key, value);
+                    else if (uri.startsWith("B.", i) || uri.startsWith("i.", i)) intent.extras.put(key, value);
                     else throw new URISyntaxException(uri, "unknown EXTRA type", i);
                 }
                 i = semi + 1;
@@ -113,7 +115,9 @@ public class Intent implements Parcelable {
         }
     }
 
-    public static Intent createChooser(Intent target, CharSequence title) { return new Intent(ACTION_CHOOSER); }
+    public static Intent createChooser(Intent target, CharSequence title) {
+        return new Intent(ACTION_CHOOSER).putExtra(EXTRA_INTENT, target);
+    }
     public String getAction() { return action; }
     public Intent setAction(String action) { this.action = action; return this; }
     public Intent addCategory(String category) { categories.add(category); return this; }
@@ -128,14 +132,31 @@ public class Intent implements Parcelable {
     public int getFlags() { return flags; }
     public Intent setFlags(int flags) { this.flags = flags; return this; }
     public Intent addFlags(int flags) { this.flags |= flags; return this; }
-    public String getStringExtra(String name) { return extras.getString(name); }
+    public String getStringExtra(String name) {
+        Object value = extras.get(name);
+        return value instanceof String ? (String) value : null;
+    }
     public boolean hasExtra(String name) { return extras.containsKey(name); }
     public void removeExtra(String name) { extras.remove(name); }
-    public Intent putExtra(String name, boolean value) { return this; }
-    public Intent putExtra(String name, String[] value) { return this; }
-    public Intent putExtra(String name, Parcelable value) { return this; }
-    public Intent putExtra(String name, Parcelable[] value) { return this; }
-    public ComponentName resolveActivity(PackageManager pm) { return null; }
+    public Intent putExtra(String name, boolean value) { return put(name, value); }
+    public Intent putExtra(String name, String[] value) { return put(name, value); }
+    public Intent putExtra(String name, Parcelable value) { return put(name, value); }
+    public Intent putExtra(String name, Parcelable[] value) { return put(name, value); }
+    public Intent setData(Uri newData) {
+        data = newData;
+        return this;
+    }
+    public ComponentName resolveActivity(PackageManager pm) {
+        return pm.handles(this) ? new ComponentName("android", "com.android.internal.app.ChooserActivity") : null;
+    }
     public ClipData getClipData() { return null; }
     public Uri getData() { return data; }
+
+    /** Not in the framework: an extra as it was put, whatever its type. */
+    public Object extra(String name) { return extras.get(name); }
+
+    private Intent put(String name, Object value) {
+        extras.put(name, value);
+        return this;
+    }
 }

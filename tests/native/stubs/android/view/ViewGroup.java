@@ -19,6 +19,7 @@ public abstract class ViewGroup extends View implements ViewParent {
         if (children.remove(view)) view.parent = null;
     }
     public View getChildAt(int index) { return index < children.size() ? children.get(index) : null; }
+    public int getChildCount() { return children.size(); }
     @Override
     public void requestDisallowInterceptTouchEvent(boolean disallowIntercept) {}
 

@@ -27,7 +27,11 @@ public class WebChromeClient {
         public static final int MODE_OPEN = 0;
         public static final int MODE_OPEN_MULTIPLE = 1;
 
-        public static Uri[] parseResult(int resultCode, Intent data) { return null; }
+        // As Android's: the one picked file of a successful result, or none.
+        public static Uri[] parseResult(int resultCode, Intent data) {
+            if (resultCode != -1 || data == null || data.getData() == null) return null;
+            return new Uri[] {data.getData()};
+        }
         public abstract int getMode();
         public abstract String[] getAcceptTypes();
         public abstract boolean isCaptureEnabled();

@@ -1,9 +1,13 @@
 // Source: Android framework public documentation (android.content.pm.PackageManager)
 package android.content.pm;
 
+import android.content.Intent;
 import android.os.Bundle;
+import java.util.Set;
 
 public class PackageManager {
+    private static volatile Set<String> handledActions = Set.of(Intent.ACTION_CHOOSER);
+
     public static final int PERMISSION_GRANTED = 0;
     public static final int PERMISSION_DENIED = -1;
     public static final int GET_META_DATA = 0x00000080;
@@ -22,8 +26,18 @@ public class PackageManager {
         return metaData;
     }
 
+    // The app's own package declares what its generated manifest does: no camera, no storage.
     public PackageInfo getPackageInfo(String packageName, int flags) throws NameNotFoundException {
-        throw new NameNotFoundException();
+        if (!packageName.equals("app.tavrelle.android")) throw new NameNotFoundException();
+        PackageInfo info = new PackageInfo();
+        info.requestedPermissions = new String[] {
+            "android.permission.BLUETOOTH",
+            "android.permission.INTERNET",
+            "android.permission.MODIFY_AUDIO_SETTINGS",
+            "android.permission.RECORD_AUDIO",
+            "android.permission.VIBRATE",
+        };
+        return info;
     }
 
     public ApplicationInfo getApplicationInfo(String packageName, int flags) throws NameNotFoundException {
@@ -32,6 +46,12 @@ public class PackageManager {
         if ((flags & GET_META_DATA) != 0) info.metaData = installedMetaData;
         return info;
     }
+
+    /** Not in the framework: whether an activity of the phone takes the intent (the system's chooser always does). */
+    public boolean handles(Intent intent) { return handledActions.contains(intent.getAction()); }
+
+    /** Not in the framework: the actions the phone's activities take, which the harness sets. */
+    public static void setHandledActions(Set<String> actions) { handledActions = actions; }
 
     public static class NameNotFoundException extends Exception {
     }

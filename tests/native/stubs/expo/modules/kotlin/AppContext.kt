@@ -4,8 +4,15 @@ package expo.modules.kotlin
 import android.app.Activity
 import android.content.Context
 
-// What a module reads of the app: the React context and the activity on screen, if any.
 class AppContext(
-  val reactContext: Context? = null,
-  val currentActivity: Activity? = null,
-)
+  // Not in the source: the React context the harness gives the app.
+  var harnessReactContext: Context? = null,
+  // Not in the source: the activity React Native holds as current, which the harness may change.
+  var harnessActivity: Activity? = null,
+) {
+  val reactContext: Context?
+    get() = harnessReactContext
+
+  val currentActivity: Activity?
+    get() = harnessActivity
+}

@@ -17,6 +17,16 @@ open class ObjectDefinitionBuilder {
   // Not in the source: see above.
   val stopObservers = mutableMapOf<String, () -> Unit>()
 
+  @JvmName("FunctionWithoutArgs")
+  inline fun Function(
+    name: String,
+    crossinline body: () -> Any?
+  ): SyncFunctionComponent {
+    return SyncFunctionComponent(name) { body() }.also {
+      syncFunctions[name] = it
+    }
+  }
+
   @Suppress("UNCHECKED_CAST")
   inline fun <reified R, reified P0, reified P1> Function(
     name: String,

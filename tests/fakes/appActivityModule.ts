@@ -1,0 +1,32 @@
+// Stands in for the app's native activity module: what it reports is set by the test.
+import type { AppActivityModule } from '../../modules/tavrelle-media';
+
+type Listener = (change: { visible: boolean }) => void;
+
+export class FakeAppActivityModule implements AppActivityModule {
+  readonly #listeners = new Set<Listener>();
+
+  constructor(
+    public visible = true,
+    public fromHistory = false,
+  ) {}
+
+  isVisible(): boolean {
+    return this.visible;
+  }
+
+  launchedFromHistory(): boolean {
+    return this.fromHistory;
+  }
+
+  addListener(_event: 'onVisibilityChange', listener: Listener) {
+    this.#listeners.add(listener);
+    return { remove: () => void this.#listeners.delete(listener) };
+  }
+
+  /** The module's event, as it sends it on the activity's onStart or onStop. */
+  emit(visible: boolean): void {
+    this.visible = visible;
+    for (const listener of [...this.#listeners]) listener({ visible });
+  }
+}

@@ -1,0 +1,119 @@
+package tavrelle.nativetests.cases;
+
+import android.content.Intent;
+import androidx.lifecycle.Lifecycle;
+import java.util.ArrayList;
+import java.util.List;
+import tavrelle.nativetests.Case;
+import tavrelle.nativetests.fakes.AppActivityHost;
+import tavrelle.nativetests.fakes.RecordingWebView;
+
+/**
+ * The page follows the app's visibility, not React Native's host pause: Android's callbacks to
+ * the app's activity for what a player does, what the WebView and the cookie store then do, and
+ * what JavaScript is told. The app's own dialogs and sheets are translucent activities of other
+ * apps: they pause the app's activity without stopping it.
+ */
+public final class AppActivityCases {
+    private static final List<String> HIDE = List.of("onPause", "pauseTimers", "cookies flush");
+    private static final List<String> SHOW = List.of("resumeTimers", "onResume");
+
+    record Row(String name, List<String> callbacks, List<String> webView, List<Boolean> told) {}
+
+    private static List<String> then(List<String> first, List<String> second) {
+        List<String> both = new ArrayList<>(first);
+        both.addAll(second);
+        return both;
+    }
+
+    private static final Row[] ROWS = {
+        new Row("the microphone permission dialog", List.of("pause", "resume"), List.of(), List.of()),
+        new Row("the share sheet, cancelled", List.of("pause", "resume"), List.of(), List.of()),
+        new Row("a file chooser sheet", List.of("pause", "resume"), List.of(), List.of()),
+        new Row("split screen, the other app focused (Android 9 and earlier pause the app)", List.of("pause"), List.of(), List.of()),
+        new Row("Home", List.of("pause", "stop"), HIDE, List.of(false)),
+        new Row("Home, then back", List.of("pause", "stop", "start", "resume"), then(HIDE, SHOW), List.of(false, true)),
+        new Row("the screen locked, then unlocked", List.of("pause", "stop", "start", "resume"), then(HIDE, SHOW), List.of(false, true)),
+        new Row("the app a share went to, in front", List.of("pause", "stop"), HIDE, List.of(false)),
+        new Row("the files app, opened from the chooser sheet", List.of("pause", "stop", "start", "resume"), then(HIDE, SHOW), List.of(false, true)),
+        new Row("back on the first page, moved to the background (Android 12 and later)", List.of("pause", "stop"), HIDE, List.of(false)),
+        new Row("back on the first page, finished (before Android 12)", List.of("pause", "stop", "destroy"), HIDE, List.of(false)),
+    };
+
+    public static List<Case> cases() {
+        List<Case> cases = new ArrayList<>();
+        for (Row row : ROWS) {
+            cases.add(Case.of(row.name() + " (" + String.join(", ", row.callbacks()) + ")", () -> {
+                AppActivityHost host = new AppActivityHost().create();
+                for (String callback : row.callbacks()) host.move(host.activity, callback);
+                check(host.web.calls.equals(row.webView()), "WebView " + host.web.calls + ", expected " + row.webView());
+                check(host.told().equals(row.told()), "told " + host.told() + ", expected " + row.told());
+                boolean visible = row.told().isEmpty() || row.told().get(row.told().size() - 1);
+                check(host.isVisible() == visible, "isVisible() is " + visible);
+            }));
+        }
+
+        cases.add(Case.of("created while the activity is not visible: hidden, and shown on the next start", () -> {
+            AppActivityHost host = new AppActivityHost(Lifecycle.State.CREATED).create();
+            check(!host.isVisible(), "hidden at first");
+            host.move(host.activity, "start");
+            check(host.isVisible() && host.told().equals(List.of(true)), "visible on start: " + host.told());
+        }));
+        cases.add(Case.of("created between onStart and onResume: visible", () -> {
+            check(new AppActivityHost(Lifecycle.State.STARTED).create().isVisible(), "visible");
+        }));
+        cases.add(Case.of("another activity of the process starting and stopping changes nothing", () -> {
+            AppActivityHost host = new AppActivityHost().create();
+            AppActivityHost.OtherActivity other = new AppActivityHost.OtherActivity();
+            for (String callback : List.of("start", "resume", "pause", "stop")) host.move(other, callback);
+            check(host.web.calls.isEmpty() && host.told().isEmpty() && host.isVisible(), "nothing: " + host.web.calls);
+        }));
+        cases.add(Case.of("a WebView that came while the app was away is resumed with it", () -> {
+            AppActivityHost host = new AppActivityHost().create();
+            host.move(host.activity, "stop");
+            List<String> freshCalls = new ArrayList<>();
+            host.content.addView(new RecordingWebView(host.web.app.themed, freshCalls));
+            host.move(host.activity, "start");
+            check(host.web.calls.equals(then(HIDE, SHOW)), "the first view: " + host.web.calls);
+            check(freshCalls.equals(SHOW), "the fresh view: " + freshCalls);
+        }));
+        cases.add(Case.of("a dropped WebView is not called again", () -> {
+            AppActivityHost host = new AppActivityHost().create();
+            host.web.manager.onDropViewInstance(host.web.wrapper);
+            host.content.removeView(host.web.wrapper);
+            host.web.calls.clear();
+            for (String callback : List.of("pause", "stop", "start", "resume")) host.move(host.activity, callback);
+            check(host.web.calls.equals(List.of("cookies flush")), "only the cookies written: " + host.web.calls);
+        }));
+        cases.add(Case.of("destroyed, the module hears no more", () -> {
+            AppActivityHost host = new AppActivityHost().create();
+            host.destroy();
+            host.move(host.activity, "pause");
+            host.move(host.activity, "stop");
+            check(host.web.calls.isEmpty() && host.told().isEmpty(), "nothing: " + host.web.calls);
+            check(host.application.lifecycleCallbacks().isEmpty(), "its callbacks unregistered");
+        }));
+
+        record Launch(String name, Intent intent, boolean fromHistory) {}
+        for (Launch launch : List.of(
+                new Launch("a fresh launch", new Intent("android.intent.action.VIEW").addFlags(Intent.FLAG_ACTIVITY_NEW_TASK), false),
+                new Launch("a launch Android replayed from Recents", new Intent("android.intent.action.VIEW").addFlags(Intent.FLAG_ACTIVITY_NEW_TASK | Intent.FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY), true),
+                new Launch("no intent", null, false))) {
+            cases.add(Case.of(launch.name() + ": launchedFromHistory() is " + launch.fromHistory(), () -> {
+                AppActivityHost host = new AppActivityHost().create();
+                host.activity.setIntent(launch.intent());
+                check(host.launchedFromHistory() == launch.fromHistory(), "launchedFromHistory()");
+            }));
+        }
+        cases.add(Case.of("no activity yet: not launched from history", () -> {
+            AppActivityHost host = new AppActivityHost().create();
+            host.module.getAppContext().setHarnessActivity(null);
+            check(!host.launchedFromHistory(), "launchedFromHistory()");
+        }));
+        return cases;
+    }
+
+    static void check(boolean ok, String what) {
+        if (!ok) throw new AssertionError(what);
+    }
+}

@@ -1,0 +1,100 @@
+package tavrelle.nativetests.fakes;
+
+import android.app.Activity;
+import android.app.Application;
+import android.content.Context;
+import android.widget.FrameLayout;
+import androidx.lifecycle.Lifecycle;
+import app.tavrelle.media.AppActivityModule;
+import com.facebook.react.ReactActivity;
+import expo.modules.kotlin.AppContext;
+import expo.modules.kotlin.modules.ModuleDefinitionData;
+import java.util.List;
+import java.util.Map;
+import java.util.stream.Collectors;
+import kotlin.Pair;
+
+/**
+ * The app's activity module as Expo runs it, in a process whose React activity shows one of the
+ * library's WebViews, and which Android moves through its lifecycle as it does on a phone: the
+ * activity's state first, then the application's callbacks, and at pause and resume React
+ * Native's host pause and resume too.
+ */
+public final class AppActivityHost {
+    /** React Native's activity, as the app's MainActivity is. */
+    public static final class MainActivity extends ReactActivity {}
+
+    /** An activity of the process that is not React Native's (a development menu, say). */
+    public static final class OtherActivity extends Activity {}
+
+    public final Application application = new Application();
+    public final WebViewHost web = new WebViewHost();
+    public final MainActivity activity = new MainActivity();
+    public final FrameLayout content = new FrameLayout(new Context());
+    public final AppActivityModule module = new AppActivityModule();
+    private final ModuleDefinitionData definition = module.definition();
+
+    /** The activity already started and resumed, as it is when Expo creates the module. */
+    public AppActivityHost() {
+        this(Lifecycle.State.RESUMED);
+    }
+
+    public AppActivityHost(Lifecycle.State state) {
+        activity.moveTo(state);
+        activity.getWindow().setDecorView(content);
+        content.addView(web.wrapper);
+        web.app.onHostResume(activity);
+        module.setHostAppContext(new AppContext(application, activity));
+    }
+
+    public AppActivityHost create() {
+        definition.getDefinition().getLifecycleListeners().get("create").invoke();
+        return this;
+    }
+
+    public void destroy() {
+        definition.getDefinition().getLifecycleListeners().get("destroy").invoke();
+    }
+
+    /** One of Android's callbacks to an activity: "start", "resume", "pause", "stop" or "destroy". */
+    public void move(Activity target, String callback) {
+        Lifecycle.State state = switch (callback) {
+            case "start", "pause" -> Lifecycle.State.STARTED;
+            case "resume" -> Lifecycle.State.RESUMED;
+            case "stop" -> Lifecycle.State.CREATED;
+            case "destroy" -> Lifecycle.State.DESTROYED;
+            default -> throw new IllegalArgumentException(callback);
+        };
+        if (target instanceof ReactActivity react) react.moveTo(state);
+        for (Application.ActivityLifecycleCallbacks callbacks : application.lifecycleCallbacks()) {
+            switch (callback) {
+                case "start" -> callbacks.onActivityStarted(target);
+                case "resume" -> callbacks.onActivityResumed(target);
+                case "pause" -> callbacks.onActivityPaused(target);
+                case "stop" -> callbacks.onActivityStopped(target);
+                default -> callbacks.onActivityDestroyed(target);
+            }
+        }
+        if (target == activity && callback.equals("resume")) web.app.onHostResume(activity);
+        if (target == activity && callback.equals("pause")) web.app.onHostPause();
+    }
+
+    /** What JavaScript's isVisible() answers. */
+    public boolean isVisible() {
+        return (Boolean) definition.getSyncFunctions().get("isVisible").callUserImplementation(new Object[0], null);
+    }
+
+    /** What JavaScript's launchedFromHistory() answers. */
+    public boolean launchedFromHistory() {
+        return (Boolean) definition.getSyncFunctions().get("launchedFromHistory").callUserImplementation(new Object[0], null);
+    }
+
+    /** The visibility the module told JavaScript of, in order. */
+    public List<Boolean> told() {
+        return module.getSentEvents().stream()
+                .filter(event -> event.getFirst().equals("onVisibilityChange"))
+                .map(Pair::getSecond)
+                .map((Map<String, Object> body) -> (Boolean) body.get("visible"))
+                .collect(Collectors.toList());
+    }
+}
