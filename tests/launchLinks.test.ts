@@ -1,13 +1,13 @@
 import { Linking } from 'react-native';
 
+import { gameHost, gamePathPrefix, startPage } from '../src/config';
 import { LinkingHostLinks } from '../src/ports/native/linkingHostLinks';
 import { GameShellState } from '../src/shell/GameShellState';
 import { FakeAppActivityModule } from './fakes/appActivityModule';
 import { fakePorts, settle, type FakeBrowser } from './fakes/ports';
 
-const startPage = 'https://tavrelle.example/tavrelle/spiel.html';
-const invite = 'https://tavrelle.example/tavrelle/raum.html?room=7';
-const later = 'https://tavrelle.example/tavrelle/raum.html?room=9';
+const invite = `https://${gameHost}${gamePathPrefix}raum.html?room=7`;
+const later = `https://${gameHost}${gamePathPrefix}raum.html?room=9`;
 
 /** The shell started over React Native's Linking, as Android launched the app. */
 async function launched(link: string | null, fromHistory: boolean | undefined) {
