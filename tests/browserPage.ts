@@ -96,7 +96,8 @@ export interface GamePage {
   readonly posted: { origin: string; isMainFrame: boolean; data: string }[];
   /**
    * Runs the body of an async function in the top frame, without a user gesture, and gives what
-   * it returns (as JSON) once the app has had all the page posted meanwhile.
+   * it returns (as JSON) once the app has had all the page posted meanwhile. Fails when the page
+   * holds a transient activation.
    */
   run(body: string): Promise<unknown>;
   /** Runs the body on a real tap (mouse events from the browser's input), and gives its result. */
@@ -185,10 +186,26 @@ export async function startBrowserTest(): Promise<BrowserTest> {
   // The channel delivers in order: once the page's own mark arrives, everything the page posted
   // before it has reached the app.
   const flushes: (() => void)[] = [];
-  await context.exposeBinding('__toApp', ({ frame }, data: string) => {
-    if (data === flushMark) flushes.shift()?.();
-    else app({ origin: origin(frame.url()), isMainFrame: frame === page.mainFrame(), data });
+  // The channel is a bare DevTools binding, as the WebView's is one way: Playwright's own bindings
+  // answer every call by running script with a user gesture, and the page would then hold a
+  // transient activation for seconds that no one gave it.
+  const contexts = new Map<number, { origin: string; frameId: unknown }>();
+  session.on('Runtime.executionContextCreated', ({ context: created }) => {
+    contexts.set(created.id, { origin: created.origin, frameId: created.auxData?.frameId });
   });
+  session.on('Runtime.executionContextDestroyed', ({ executionContextId }) => {
+    contexts.delete(executionContextId);
+  });
+  session.on('Runtime.executionContextsCleared', () => contexts.clear());
+  const { frameTree } = await session.send('Page.getFrameTree');
+  session.on('Runtime.bindingCalled', ({ payload, executionContextId }) => {
+    if (payload === flushMark) return flushes.shift()?.();
+    const from = contexts.get(executionContextId);
+    const isMainFrame = from !== undefined && from.frameId === frameTree.frame.id;
+    app({ origin: origin(from?.origin ?? ''), isMainFrame, data: payload });
+  });
+  await session.send('Runtime.enable');
+  await session.send('Runtime.addBinding', { name: '__toApp' });
   await context.addInitScript(channel);
   await context.addInitScript(script);
   const flush = async () => {
@@ -201,6 +218,12 @@ export async function startBrowserTest(): Promise<BrowserTest> {
     await flush();
     return result;
   };
+
+  // A run without a gesture has to find the page without an activation, or a case that needs a
+  // tap would pass without one.
+  const runUntapped = (body: string) =>
+    run(`if (navigator.userActivation.isActive) throw new Error('The page has a user activation.');
+      ${body}`);
 
   return {
     async open(url) {
@@ -219,7 +242,7 @@ export async function startBrowserTest(): Promise<BrowserTest> {
         page,
         ports,
         posted,
-        run,
+        run: runUntapped,
         async tap(body) {
           await run(`window.onTap = async () => {${body}\n};`);
           // A real press and release from the browser's input, on the button over the page.
