@@ -2,6 +2,7 @@ package tavrelle.nativetests.cases;
 
 import static tavrelle.nativetests.Check.check;
 
+import android.webkit.RenderProcessGoneDetail;
 import com.reactnativecommunity.webview.LockTable;
 import java.util.ArrayList;
 import java.util.List;
@@ -67,6 +68,13 @@ public final class NavigationCases {
                     answerLate(host, lock, true);
                 },
                 List.of()),
+        new Row("the renderer gone with the navigation dropped: the late \"navigate\" loads nothing into the dead view", Js.SILENT, true,
+                (host, lock) -> {
+                    check(host.client().onRenderProcessGone(host.webView, killedInBackground()), "the app lives on");
+                    check(!LockTable.holds(lock), "the navigation left the lock table");
+                    answerLate(host, lock, true);
+                },
+                List.of()),
         new Row("the host destroyed with the navigation dropped: no trace in the lock table", Js.SILENT, true,
                 (host, lock) -> {
                     host.app.onHostDestroy();
@@ -105,6 +113,16 @@ public final class NavigationCases {
             check(host.app.messaging.navigations.isEmpty(), "nothing offered: " + host.app.messaging.navigations);
         }));
         return cases;
+    }
+
+    /** Android ended the renderer of the app in the background, as it does when memory runs short. */
+    private static RenderProcessGoneDetail killedInBackground() {
+        return new RenderProcessGoneDetail() {
+            @Override
+            public boolean didCrash() {
+                return false;
+            }
+        };
     }
 
     /** JavaScript's answer while the library waits, from the JavaScript thread. */

@@ -114,6 +114,15 @@ public final class TopFrameCases {
                 check(host.app.messaging.messages.size() == (row.delivered() ? 1 : 0), "messages: " + host.app.messaging.messages.size());
             }));
         }
+        cases.add(Case.of("an ArrayBuffer posted on the channel is dropped, and the app lives on", () -> {
+            WebViewHost host = new WebViewHost();
+            WebViewCompat.WebMessageListener listener = (WebViewCompat.WebMessageListener) WebViewCompat.registered.stream()
+                    .filter(r -> r.name().equals("ReactNativeWebView")).findFirst().orElseThrow().what();
+            listener.onPostMessage(host.webView, new WebMessageCompat(new byte[] {1, 2, 3}), Uri.parse(GAME), true, null);
+            listener.onPostMessage(host.webView, new WebMessageCompat("after"), Uri.parse(GAME), true, null);
+            WebViewHost.runMain();
+            check(host.app.messaging.messages.size() == 1, "messages: " + host.app.messaging.messages.size());
+        }));
         return cases;
     }
 

@@ -77,6 +77,12 @@ public final class WindowCases {
             long alive = windows.stream().filter(w -> !w.isDestroyed()).count();
             check(alive == 1 && !windows.get(4).isDestroyed(), "alive: " + alive);
         }));
+        cases.add(Case.of("a window the page never navigated is destroyed with the page's view", () -> {
+            WebViewHost host = withWindows();
+            WebView window = openWindow(host, false);
+            host.manager.onDropViewInstance(host.wrapper);
+            check(window.isDestroyed(), "destroyed with its opener");
+        }));
         cases.add(Case.of("a form posted into a window (no navigation callback sees it) gets No Content", () -> {
             WebViewHost host = withWindows();
             WebView window = openWindow(host, true);
