@@ -11,6 +11,9 @@ import { join } from 'node:path';
 import brand from '../src/brand.json';
 import { judgeServed, judgeStatement, statement } from '../scripts/appLinks';
 
+// Each case starts the check in a Node process of its own, which takes seconds on a busy machine.
+jest.setTimeout(30_000);
+
 const key = Array.from({ length: 32 }, (_, i) => (255 - i).toString(16).toUpperCase()).join(':');
 const otherKey = key.replace(/^FF/, '00');
 const good = JSON.stringify(statement(brand.package, [key]));

@@ -28,10 +28,11 @@ function listening(child: ChildProcess): Promise<number> {
   });
 }
 
+// The server is a Node process of its own, which takes seconds to start on a busy machine.
 beforeAll(async () => {
   server = spawn(process.execPath, [script, '0']);
   port = await listening(server);
-});
+}, 30_000);
 
 afterAll(async () => {
   const stopped = new Promise((done) => server.once('exit', done));
