@@ -2,9 +2,9 @@
 // app.config.ts and check its manifest and theme, then bundle the app for Android with Metro and
 // Hermes.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, realpathSync, rmSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { dirname, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import { loadTs } from './loadTs.mjs';
 import { scratchCopy } from './scratch.mjs';
@@ -12,6 +12,7 @@ import { scratchCopy } from './scratch.mjs';
 const root = resolve(import.meta.dirname, '..');
 const require = createRequire(import.meta.url);
 const { AndroidConfig } = require('@expo/config-plugins');
+const { javaHome } = loadTs(join(root, 'scripts/javaHome.ts'));
 
 const failures = [];
 const check = (ok, what) => {
@@ -49,11 +50,6 @@ args.each { path ->
   unit.addSource(new File(path))
   unit.compile(Phases.CONVERSION)
 }`;
-/** The JDK that javac on the PATH belongs to, for Groovy's launcher. */
-function javaHome() {
-  const javac = spawnSync('sh', ['-c', 'command -v javac'], { encoding: 'utf8' }).stdout.trim();
-  return javac ? dirname(dirname(realpathSync(javac))) : undefined;
-}
 
 // A scratch copy, so that prebuild never touches the working tree.
 const scratch = scratchCopy(root, 'tavrelle-android');
@@ -220,7 +216,7 @@ try {
     );
     const parse = spawnSync('groovy', ['-e', groovyParse, ...files], {
       encoding: 'utf8',
-      env: { ...process.env, JAVA_HOME: process.env.JAVA_HOME ?? javaHome() },
+      env: { ...process.env, JAVA_HOME: javaHome() },
     });
     if (parse.error) {
       check(

@@ -4,12 +4,10 @@
 import { execFileSync } from 'node:child_process';
 import {
   cpSync,
-  existsSync,
   mkdirSync,
   mkdtempSync,
   readdirSync,
   readFileSync,
-  realpathSync,
   rmSync,
   symlinkSync,
   writeFileSync,
@@ -20,6 +18,7 @@ import { dirname, join, resolve } from 'node:path';
 import { AndroidConfig } from 'expo/config-plugins';
 
 import { appVersion } from '../app.config';
+import { javaHome } from '../scripts/javaHome';
 import { gameHostMetaData } from '../plugins/withGameHost';
 import { uploadKeySettings } from '../plugins/withReleaseSigning';
 import brand from '../src/brand.json';
@@ -159,11 +158,7 @@ describe('release signing', () => {
 function groovyEnv(): NodeJS.ProcessEnv {
   const env: NodeJS.ProcessEnv = { ...process.env };
   for (const name of Object.keys(env)) if (name.startsWith('TAVRELLE_')) delete env[name];
-  if (env.JAVA_HOME === undefined || !existsSync(join(env.JAVA_HOME, 'bin/java'))) {
-    const java = execFileSync('sh', ['-c', 'command -v java'], { encoding: 'utf8' }).trim();
-    env.JAVA_HOME = dirname(dirname(realpathSync(java)));
-  }
-  return env;
+  return { ...env, JAVA_HOME: javaHome(env) };
 }
 
 interface GradleCase {
