@@ -5,9 +5,11 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { loadTs } from './loadTs.mjs';
 import { scratchCopy } from './scratch.mjs';
 
 const root = resolve(import.meta.dirname, '..');
+const { chromiumVariable } = loadTs(join(root, 'scripts/chromium.ts'));
 
 const secondBrand = {
   name: 'Arena Süd',
@@ -48,9 +50,12 @@ try {
   const config = join(scratch, 'app.config.ts');
   writeFileSync(config, withSecondVersion(readFileSync(config, 'utf8')));
 
-  // The second brand alone decides: no game host from the caller's environment.
+  // The second brand alone decides: no game host from the caller's environment. The browser the
+  // caller named is no build setting, and the page script's tests need it here too.
   const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
-  for (const name of Object.keys(env)) if (name.startsWith('TAVRELLE_')) delete env[name];
+  for (const name of Object.keys(env)) {
+    if (name.startsWith('TAVRELLE_') && name !== chromiumVariable) delete env[name];
+  }
   const run = (command, args) =>
     spawnSync(command, args, { cwd: scratch, env, stdio: 'inherit' }).status ?? 1;
 
