@@ -24,8 +24,10 @@ export interface WindowModeModule {
   isInMultiWindowMode(): Promise<boolean>;
 }
 
+/** The app's window mode, or undefined in a client that carries only the standard modules. */
 export const windowMode =
   requireOptionalNativeModule<WindowModeModule>('TavrelleWindowMode') ?? undefined;
+
 export interface ExternalAppsModule {
   /**
    * Hands an address to another app as a browser does; resolves to whether one took it. Refuses

@@ -35,9 +35,10 @@ import { pageScript } from './pageScript';
 import { RendererLoss } from './rendererLoss';
 
 type NativeWebView = ComponentRef<typeof RNCWebView>;
-
-const gamePageScript = pageScript(gameHost);
 type NativeProps = ComponentProps<typeof RNCWebView>;
+
+// Made once, for the game host the build carries; every page load takes it.
+const gamePageScript = pageScript(gameHost);
 
 interface Settings {
   javaScriptEnabled: boolean;
