@@ -67,7 +67,8 @@ class AppActivityModule : Module() {
     // stop is heard, and the state they started from is read once. The module is made on its own
     // thread, and Android moves the activity on the main thread: the state is read there, where
     // no start or stop can come between the read and what follows from it, and a start or stop
-    // heard before the read wins over it.
+    // heard before the read wins over it. JavaScript may have asked isVisible() before the read:
+    // a state that differs is told as any change.
     OnCreate {
       application = appContext.reactContext?.applicationContext as? Application
       application?.registerActivityLifecycleCallbacks(callbacks)
