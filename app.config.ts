@@ -273,6 +273,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['./plugins/withSettingsCheck', { placeholderHost: isPlaceholderHost(gameHost) }],
       './plugins/withReleaseSigning',
       './plugins/withGameCategory',
+      // A change of font size, display size or language keeps the activity, and the match.
+      './plugins/withConfigChanges',
       ['./plugins/withGameHost', { gameHost }],
       // Bluetooth headsets for the page's voice, where that needs no prompt.
       './plugins/withBluetoothHeadsets',

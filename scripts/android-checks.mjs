@@ -79,6 +79,17 @@ try {
     `the app is labelled "${config.name}"`,
   );
   check(activity?.$['android:launchMode'] === 'singleTask', 'the main activity is single-task');
+  const configChanges = (activity?.$['android:configChanges'] ?? '').split('|');
+  // The template's own, then those that would otherwise recreate the activity and reload the page.
+  const handled =
+    'keyboard|keyboardHidden|orientation|screenSize|screenLayout|uiMode|smallestScreenSize|' +
+    'fontScale|density|locale|layoutDirection|fontWeightAdjustment|mcc|mnc';
+  const missing = handled.split('|').filter((name) => !configChanges.includes(name));
+  check(
+    missing.length === 0,
+    'the main activity handles a change of font size, display size, language, layout direction, ' +
+      `bold text, SIM and the template's own, so none reloads the page (missing: ${missing.join(', ') || 'none'})`,
+  );
   check(
     application?.$['android:enableOnBackInvokedCallback'] === 'false',
     'the back gesture reaches the app as a back press',

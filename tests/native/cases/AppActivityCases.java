@@ -53,11 +53,41 @@ public final class AppActivityCases {
             }));
         }
 
-        cases.add(Case.of("created while the activity is not visible: hidden, and shown on the next start", () -> {
+        cases.add(Case.of("created while the activity is not visible: hidden, JavaScript told, and shown on the next start", () -> {
             AppActivityHost host = new AppActivityHost(Lifecycle.State.CREATED).create();
-            check(!host.isVisible(), "hidden at first");
+            check(!host.isVisible() && host.told().equals(List.of(false)), "hidden at first: " + host.told());
             host.move(host.activity, "start");
-            check(host.isVisible() && host.told().equals(List.of(true)), "visible on start: " + host.told());
+            check(host.isVisible() && host.told().equals(List.of(false, true)), "visible on start: " + host.told());
+            check(host.web.calls.equals(then(HIDE, SHOW)), "the page paused, then resumed: " + host.web.calls);
+        }));
+
+        // Expo makes the module on a thread of its own while Android moves the activity on the
+        // main thread: what the player did meanwhile is what counts, and the next move is heard.
+        record Race(String name, Lifecycle.State from, List<String> meanwhile, boolean visible, List<String> next,
+                List<String> webView, List<Boolean> told) {}
+        for (Race race : List.of(
+                new Race("Home while the module is made: hidden; back, the page resumes", Lifecycle.State.RESUMED,
+                        List.of("pause", "stop"), false, List.of("start", "resume"), then(HIDE, SHOW), List.of(false, true)),
+                new Race("back in the app while the module is made: visible; Home again, the page pauses", Lifecycle.State.CREATED,
+                        List.of("start", "resume"), true, List.of("pause", "stop"), HIDE, List.of(false)))) {
+            cases.add(Case.of(race.name(), () -> {
+                AppActivityHost host = new AppActivityHost(race.from());
+                host.createWhile(() -> race.meanwhile().forEach(callback -> host.move(host.activity, callback)));
+                check(host.isVisible() == race.visible(), "isVisible() is " + race.visible() + " after " + race.meanwhile());
+                for (String callback : race.next()) host.move(host.activity, callback);
+                check(host.web.calls.equals(race.webView()), "WebView " + host.web.calls + ", expected " + race.webView());
+                check(host.told().equals(race.told()), "told " + host.told() + ", expected " + race.told());
+            }));
+        }
+        cases.add(Case.of("a start heard before the module reads the state wins over the activity React Native still names (the old one, gone)", () -> {
+            AppActivityHost host = new AppActivityHost(Lifecycle.State.DESTROYED);
+            AppActivityHost.MainActivity fresh = new AppActivityHost.MainActivity();
+            host.createWhile(() -> {
+                fresh.moveTo(Lifecycle.State.CREATED);
+                host.move(fresh, "start");
+                host.move(fresh, "resume");
+            });
+            check(host.isVisible() && host.told().isEmpty(), "visible, nothing told: " + host.told());
         }));
         cases.add(Case.of("created between onStart and onResume: visible", () -> {
             check(new AppActivityHost(Lifecycle.State.STARTED).create().isVisible(), "visible");

@@ -8,14 +8,17 @@ import java.util.ArrayList;
 import java.util.List;
 import java.util.function.Consumer;
 import tavrelle.nativetests.Case;
+import tavrelle.nativetests.fakes.CommandArgs;
 import tavrelle.nativetests.fakes.FakeResourceRequest;
 import tavrelle.nativetests.fakes.WebViewHost;
 
 /**
  * The page's navigations offered to the app's JavaScript through the patched WebView client:
  * the library waits about a quarter of a second for the answer; one not in time drops the
- * navigation, and a late "navigate" loads it once, unless something newer came or the WebView
- * went. Nothing of a dropped navigation stays in the library's process-wide lock table.
+ * navigation, and a late "navigate" loads it once, unless something newer came (a navigation, a
+ * page start, the page's route change, the app's own command) or the WebView went. Nothing of a
+ * dropped navigation stays in the library's process-wide lock table. While React Native reloads
+ * there is no JavaScript to ask, and nothing goes ahead.
  */
 public final class NavigationCases {
     private static final String TAP = "https://tavrelle.example/tavrelle/lobby.html";
@@ -61,6 +64,22 @@ public final class NavigationCases {
                     answerLate(host, lock, true);
                 },
                 List.of()),
+        new Row("a pushState route change (a history update alone) before the late \"navigate\": nothing loads", Js.SILENT, true,
+                (host, lock) -> {
+                    host.client().doUpdateVisitedHistory(host.webView, OTHER, false);
+                    answerLate(host, lock, true);
+                },
+                List.of()),
+        new Row("the app's own load before the late \"navigate\": only the app's page loads", Js.SILENT, true,
+                (host, lock) -> {
+                    command(host, "loadUrl", OTHER);
+                    answerLate(host, lock, true);
+                },
+                List.of(OTHER)),
+        appCommandBeforeLateAnswer("goBack"),
+        appCommandBeforeLateAnswer("goForward"),
+        appCommandBeforeLateAnswer("reload"),
+        appCommandBeforeLateAnswer("stopLoading"),
         new Row("the WebView dropped with the navigation dropped: no trace in the lock table, the late answer loads nothing", Js.SILENT, true,
                 (host, lock) -> {
                     host.manager.onDropViewInstance(host.wrapper);
@@ -83,6 +102,24 @@ public final class NavigationCases {
                 },
                 List.of()),
     };
+
+    /**
+     * The app's own command (a same-document back included: the late answer can come before the
+     * WebView reports the history update), sent as the old architecture's view manager gets it;
+     * the new architecture's calls the same methods of the view.
+     */
+    private static Row appCommandBeforeLateAnswer(String name) {
+        return new Row("the app's " + name + " before the late \"navigate\": nothing of the player's loads", Js.SILENT, true,
+                (host, lock) -> {
+                    command(host, name);
+                    answerLate(host, lock, true);
+                },
+                List.of());
+    }
+
+    private static void command(WebViewHost host, String name, Object... args) {
+        host.manager.receiveCommand(host.wrapper, name, CommandArgs.of(args));
+    }
 
     public static List<Case> cases() {
         List<Case> cases = new ArrayList<>();
@@ -111,6 +148,15 @@ public final class NavigationCases {
             boolean overridden = host.client().shouldOverrideUrlLoading(host.webView, new FakeResourceRequest("https://ads.example/frame.html", false));
             check(!overridden, "the frame's navigation goes on");
             check(host.app.messaging.navigations.isEmpty(), "nothing offered: " + host.app.messaging.navigations);
+        }));
+        cases.add(Case.of("React Native reloading (no JavaScript context): the page's navigation is prevented, and the app lives on", () -> {
+            WebViewHost host = new WebViewHost();
+            host.app.javaScriptLoaded = false;
+            boolean overridden = host.client().shouldOverrideUrlLoading(host.webView, new FakeResourceRequest(TAP, true));
+            WebViewHost.runMain();
+            check(overridden, "the navigation is prevented");
+            check(host.app.messaging.navigations.isEmpty(), "nothing offered: " + host.app.messaging.navigations);
+            check(host.webView.loads.isEmpty(), "nothing loads: " + host.webView.loads);
         }));
         return cases;
     }

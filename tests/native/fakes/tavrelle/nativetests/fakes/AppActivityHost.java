@@ -3,6 +3,7 @@ package tavrelle.nativetests.fakes;
 import android.app.Activity;
 import android.app.Application;
 import android.content.Context;
+import android.os.Looper;
 import android.widget.FrameLayout;
 import androidx.lifecycle.Lifecycle;
 import app.tavrelle.media.AppActivityModule;
@@ -11,6 +12,7 @@ import expo.modules.kotlin.AppContext;
 import expo.modules.kotlin.modules.ModuleDefinitionData;
 import java.util.List;
 import java.util.Map;
+import java.util.concurrent.atomic.AtomicBoolean;
 import java.util.stream.Collectors;
 import kotlin.Pair;
 
@@ -47,8 +49,28 @@ public final class AppActivityHost {
         module.setHostAppContext(new AppContext(application, activity));
     }
 
-    public AppActivityHost create() {
-        definition.getDefinition().getLifecycleListeners().get("create").invoke();
+    /** Expo creates the module on a thread of its own; then the main thread runs what waits. */
+    public AppActivityHost create() throws InterruptedException {
+        return createWhile(() -> {});
+    }
+
+    /**
+     * Creates the module while the main thread runs {@code meanwhile} (Android moving the
+     * activity): where the module reads the activity's state off the main thread, between that
+     * read and what the module does with it; where it reads it on the main thread, before.
+     */
+    public AppActivityHost createWhile(Runnable meanwhile) throws InterruptedException {
+        AtomicBoolean ran = new AtomicBoolean();
+        Runnable once = () -> {
+            if (ran.compareAndSet(false, true)) meanwhile.run();
+        };
+        activity.onStateRead = () -> {
+            if (!Looper.getMainLooper().isCurrentThread()) once.run();
+        };
+        WebViewHost.onJsThread(() -> definition.getDefinition().getLifecycleListeners().get("create").invoke());
+        once.run();
+        activity.onStateRead = null;
+        WebViewHost.runMain();
         return this;
     }
 

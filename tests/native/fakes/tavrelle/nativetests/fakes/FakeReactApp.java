@@ -28,9 +28,12 @@ public final class FakeReactApp extends ReactApplicationContext {
         return null;
     }
 
+    /** False while React Native reloads the app's JavaScript (bridgeless): it has no context then. */
+    public volatile boolean javaScriptLoaded = true;
+
     @Override
     public JavaScriptContextHolder getJavaScriptContextHolder() {
         // Not zero: JavaScript runs on the phone, not in a debugger.
-        return new JavaScriptContextHolder(1);
+        return javaScriptLoaded ? new JavaScriptContextHolder(1) : null;
     }
 }

@@ -28,6 +28,7 @@ public final class RecordingWebView extends RNCWebView {
 
     @Override
     public void loadUrl(String url) {
+        super.loadUrl(url);
         loads.add(url);
         loadedOffMain |= !Looper.getMainLooper().isCurrentThread();
     }

@@ -4,6 +4,8 @@ import android.app.Activity
 import android.app.Application
 import android.content.Intent
 import android.os.Bundle
+import android.os.Handler
+import android.os.Looper
 import android.view.View
 import android.view.ViewGroup
 import android.webkit.CookieManager
@@ -27,8 +29,14 @@ import expo.modules.kotlin.modules.ModuleDefinition
 class AppActivityModule : Module() {
   private var application: Application? = null
 
+  private val main = Handler(Looper.getMainLooper())
+
   // Written on the main thread, read by JavaScript's isVisible().
   @Volatile private var visible = true
+
+  // Main thread only: whether a start or stop of the React activity has been heard since the
+  // module was created, which is newer than any state read afterwards.
+  private var heard = false
 
   private val callbacks =
     object : Application.ActivityLifecycleCallbacks {
@@ -56,12 +64,21 @@ class AppActivityModule : Module() {
     Events("onVisibilityChange")
 
     // The module comes after the activity has started, as a rule: from now on each start and
-    // stop is heard, and the state they started from is read once.
+    // stop is heard, and the state they started from is read once. The module is made on its own
+    // thread, and Android moves the activity on the main thread: the state is read there, where
+    // no start or stop can come between the read and what follows from it, and a start or stop
+    // heard before the read wins over it. JavaScript may have asked isVisible() before the read:
+    // a state that differs is told as any change.
     OnCreate {
       application = appContext.reactContext?.applicationContext as? Application
       application?.registerActivityLifecycleCallbacks(callbacks)
-      val state = (appContext.currentActivity as? LifecycleOwner)?.lifecycle?.currentState
-      if (state != null) visible = state.isAtLeast(Lifecycle.State.STARTED)
+      main.post {
+        val activity = appContext.currentActivity
+        val state = (activity as? LifecycleOwner)?.lifecycle?.currentState
+        if (!heard && activity != null && state != null) {
+          show(activity, state.isAtLeast(Lifecycle.State.STARTED))
+        }
+      }
     }
 
     OnDestroy {
@@ -80,6 +97,7 @@ class AppActivityModule : Module() {
   }
 
   private fun show(activity: Activity, nowVisible: Boolean) {
+    heard = true
     if (nowVisible == visible) return
     visible = nowVisible
     // The views on screen; one that was dropped has left the window and is not touched again.
