@@ -42,6 +42,8 @@ export class GameShellState {
   // one, which no redirect of theirs can take out of the app.
   #chain: NavigationChain | undefined;
   readonly #listeners = new Set<() => void>();
+  // What the shell follows while it is on screen, each given back by the function kept here.
+  #subscriptions: (() => void)[] = [];
 
   constructor(private readonly ports: Ports) {}
 
@@ -65,15 +67,32 @@ export class GameShellState {
   /** Changes with every change of the state; the screen is composed again on each. */
   readonly version = (): number => this.#version;
 
-  /** The screen shows the shell. The first time, this sets the shell up. */
+  /**
+   * The screen shows the shell. The first time, this sets the shell up; each time, the shell
+   * follows the app's activity and takes the links handed to the app.
+   */
   attach(): void {
+    if (this.#onScreen) return;
     this.#onScreen = true;
     if (this.#web === undefined) this.#setUp();
+    this.#subscriptions = [
+      this.ports.appActivity.subscribe(() => {
+        if (!this.ports.appActivity.active) this.#page?.appInBackground();
+      }),
+      this.ports.hostLinks.setMethodCallHandler((call) => this.onHostCall(call)),
+    ];
   }
 
-  /** The screen no longer shows the shell: page events change nothing from now on. */
+  /**
+   * The screen no longer shows the shell (its activity is gone): it follows nothing, lets go of
+   * what its page held, and page events change nothing from now on. A shell that comes in its
+   * place answers alone.
+   */
   detach(): void {
+    if (!this.#onScreen) return;
     this.#onScreen = false;
+    for (const stop of this.#subscriptions.splice(0)) stop();
+    this.#page?.pageGone();
   }
 
   #changed(): void {
@@ -100,10 +119,6 @@ export class GameShellState {
     const page = new PageApis(this.ports, web);
     this.#page = page;
     quietly(web.setPageMessageHandler((message) => this.onPageMessage(message)));
-    this.ports.appActivity.subscribe(() => {
-      if (!this.ports.appActivity.active) page.appInBackground();
-    });
-    this.ports.hostLinks.setMethodCallHandler((call) => this.onHostCall(call));
     quietly(this.boot());
     this.#changed();
   }
