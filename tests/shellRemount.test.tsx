@@ -4,11 +4,12 @@
 import { act, type RenderResult } from '@testing-library/react-native';
 
 import type { MediaRequestsModule, NativeMediaRequest } from '../modules/tavrelle-media';
-import { gameHost } from '../src/config';
+import { gameHost, gamePathPrefix, startPage } from '../src/config';
 import { visibleActivity } from '../src/ports/native/appActivity';
 import { WebViewBrowser } from '../src/ports/native/webViewBrowser';
+import { GameShellState } from '../src/shell/GameShellState';
 import { FakeAppActivityModule } from './fakes/appActivityModule';
-import { fakePorts } from './fakes/ports';
+import { fakePorts, settle, type FakeBrowser } from './fakes/ports';
 import { showShell } from './shellScreen';
 
 /** The app's media module: the page's requests come in here, and their answers go out. */
@@ -80,5 +81,70 @@ describe('a shell mounted again in the same runtime', () => {
     expect(fake.screenCalls.slice(before)).toEqual(['keepOn false']);
     // The shells that went let go of their pages' locks when they went.
     expect(fake.screenCalls.filter((call) => call === 'keepOn false')).toHaveLength(mounts);
+  });
+});
+
+describe('the page a shell mounted again loads', () => {
+  const game = `https://${gameHost}${gamePathPrefix}`;
+  const invite = `${game}raum.html?room=7`;
+  const room = `${game}spiel.html#match`;
+  const other = `${game}raum.html?room=9`;
+
+  type Step = { launch: string | undefined } | { shows: string } | { opened: string };
+
+  // What each shell of one runtime was started with and did; the last one's first load.
+  it.each<[string, Step[], string]>([
+    ['the start page at the first start', [{ launch: undefined }], startPage],
+    [
+      'the page the player was on',
+      [{ launch: undefined }, { shows: room }, { launch: undefined }],
+      room,
+    ],
+    [
+      'also when the app was started with a link',
+      [{ launch: invite }, { shows: room }, { launch: invite }],
+      room,
+    ],
+    [
+      'also after a link handed to the running app',
+      [{ launch: undefined }, { opened: other }, { shows: room }, { launch: other }],
+      room,
+    ],
+    [
+      'a game link the app has not had before',
+      [{ launch: undefined }, { shows: room }, { launch: other }],
+      other,
+    ],
+    [
+      'its start page again where no page showed yet',
+      [{ launch: undefined }, { launch: undefined }],
+      startPage,
+    ],
+    ['its link again where no page showed yet', [{ launch: invite }, { launch: invite }], invite],
+    [
+      'the last game page, not one outside the game links',
+      [
+        { launch: undefined },
+        { shows: room },
+        { shows: `https://${gameHost}/elsewhere` },
+        { launch: undefined },
+      ],
+      room,
+    ],
+  ])('is %s', async (_, steps, loaded) => {
+    const ports = fakePorts();
+    let shell: GameShellState | undefined;
+    for (const step of steps) {
+      const browser = ports.browsers.at(-1) as FakeBrowser;
+      if ('shows' in step) browser.handlers?.onPageStarted(step.shows);
+      if ('opened' in step) await ports.hostLinks.send({ method: 'open', argument: step.opened });
+      if (!('launch' in step)) continue;
+      shell?.detach();
+      ports.hostLinks.initial = step.launch;
+      shell = new GameShellState(ports);
+      shell.attach();
+      await settle();
+    }
+    expect((ports.browsers.at(-1) as FakeBrowser).loads).toEqual([loaded]);
   });
 });
