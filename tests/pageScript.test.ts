@@ -239,6 +239,16 @@ describe('the orientation lock', () => {
       ]);
     });
 
+    it('keeps the lock of a page hidden before the screen turned', async () => {
+      const p = page();
+      const lock = outcome(orientation(p).lock('landscape'));
+      p.answer();
+      await jest.advanceTimersByTimeAsync(0);
+      p.hide();
+      await jest.advanceTimersByTimeAsync(5_000);
+      expect([await lock, ops(p).slice(1)]).toEqual(['resolved', ['lockOrientation']]);
+    });
+
     it('resolves at once where the screen already shows the orientation', async () => {
       const p = page({ orientation: { type: 'landscape-secondary', angle: 270 } });
       const lock = outcome(orientation(p).lock('landscape'));

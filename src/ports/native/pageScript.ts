@@ -199,12 +199,14 @@ if (orientation) {
       abortLock = abort;
       // As in a browser, the lock holds once the page shows the orientation, so that what the
       // page lays out next has its sizes. A screen that has not turned within the bound will not:
-      // the lock is let go and fails, as one the platform cannot make.
+      // the lock is let go and fails, as one the platform cannot make. A hidden page keeps it:
+      // Android turns the screen when the app is in front again.
       ask({ op: 'lockOrientation', orientation: wanted }).then(function () {
         if (abortLock !== abort) return;
         if (shows(wanted)) return end(resolve);
         listen.call(orientation, 'change', turned);
         timer = later(function () {
+          if (doc.hidden) return end(resolve);
           send({ op: 'unlockOrientation' });
           end(reject, fail('NotSupportedError', 'The screen did not turn.'));
         }, turnBound);
