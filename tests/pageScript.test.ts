@@ -257,7 +257,7 @@ describe('the orientation lock', () => {
       expect(await lock).toBe('resolved');
     });
 
-    it('aborts a lock waiting for the turn when another is asked, and its bound does nothing', async () => {
+    it('aborts a lock waiting for the turn when unlocked, and its bound does nothing', async () => {
       const p = page();
       const first = outcome(orientation(p).lock('landscape'));
       p.answer();

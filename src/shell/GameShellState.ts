@@ -28,8 +28,9 @@ const unasked: NavigationFacts = { userGesture: false, redirect: false, at: 0 };
 
 /**
  * What the shells of one JavaScript runtime (one set of ports) have seen: the game page last on
- * screen and every game link handed to the app. Android may make the activity anew while the runtime
- * lives on, with the intent it first had; the shell mounted then goes on with the player's page.
+ * screen and every game link handed to the app. Android may make the activity anew while the
+ * runtime lives on, with the intent it first had; the shell mounted then goes on with the
+ * player's page.
  */
 interface Played {
   page: string | undefined;

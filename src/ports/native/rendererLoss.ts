@@ -29,7 +29,7 @@ export class RendererLoss {
     private readonly steps: RecoverySteps,
   ) {}
 
-  /** Follows the app's activity for a view waiting for its return; gives the function that stops. */
+  /** Follows the app's activity for a view that waits for it; gives the function that stops. */
   watch(): () => void {
     return this.app.subscribe(() => {
       if (!this.app.active || !this.#replaceOnReturn) return;
