@@ -13,6 +13,7 @@ import { chromium, type Browser, type CDPSession, type Frame, type Page } from '
 
 import { findChromium } from '../scripts/chromium';
 import { gameHost } from '../src/config';
+import type { OrientationLock } from '../src/ports';
 import { pageScript } from '../src/ports/native/pageScript';
 import { PageApis } from '../src/shell/pageApis';
 import { readPageRequest } from '../src/shell/pageRequests';
@@ -104,6 +105,8 @@ export interface GamePage {
   tap(body: string): Promise<unknown>;
   /** Runs the body in a frame (with a gesture, as Playwright evaluates), as `run` does. */
   inFrame(frame: Frame, body: string): Promise<unknown>;
+  /** The phone's screen: how long after its lock it turns, in ms; undefined when it never does. */
+  readonly phone: { turnsAfter: number | undefined };
 }
 
 export interface BrowserTest {
@@ -132,6 +135,46 @@ async function evaluate(session: CDPSession, expression: string): Promise<unknow
     throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
   }
   return result.value;
+}
+
+// The angles of a screen whose natural orientation is landscape, as headless Chromium's is.
+const angles = {
+  'landscape-primary': 0,
+  'portrait-primary': 90,
+  'landscape-secondary': 180,
+  'portrait-secondary': 270,
+} as const;
+type Orientation = keyof typeof angles;
+
+/**
+ * A phone's screen behind the fake lock: as Android does once the app has set the activity's
+ * orientation, it turns some time after the lock has resolved, unless it already shows the lock.
+ * Gives the function that puts the screen back as it was.
+ */
+function turningScreen(session: CDPSession, ports: FakePorts, phone: GamePage['phone']) {
+  let shows: Orientation = 'landscape-primary';
+  let timer: NodeJS.Timeout | undefined;
+  const lock = ports.screen.lockOrientation;
+  const turnTo = (type: Orientation) => {
+    shows = type;
+    const camel = type.replace(/-(.)/, (_, letter: string) => letter.toUpperCase());
+    session
+      .send('Emulation.setDeviceMetricsOverride', {
+        ...{ width: 0, height: 0, deviceScaleFactor: 0, mobile: false },
+        screenOrientation: { type: camel as 'landscapePrimary', angle: angles[type] },
+      })
+      .catch(() => undefined);
+  };
+  ports.screen.lockOrientation = async (type: OrientationLock) => {
+    await lock(type);
+    const target = type === 'portrait' || type === 'landscape' ? `${type}-primary` : type;
+    if (type === 'any' || shows.startsWith(type) || phone.turnsAfter === undefined) return;
+    timer = setTimeout(() => turnTo(target as Orientation), phone.turnsAfter);
+  };
+  return async () => {
+    clearTimeout(timer);
+    if (shows !== 'landscape-primary') await session.send('Emulation.clearDeviceMetricsOverride');
+  };
 }
 
 const origin = (url: string) => {
@@ -225,11 +268,15 @@ export async function startBrowserTest(): Promise<BrowserTest> {
     run(`if (navigator.userActivation.isActive) throw new Error('The page has a user activation.');
       ${body}`);
 
+  let resetScreen: () => Promise<void> = () => Promise.resolve();
   return {
     async open(url) {
       // The last test's page goes first, with whatever it still says on its way out.
       await page.goto('about:blank');
+      await resetScreen();
       const ports = fakePorts();
+      const phone = { turnsAfter: 300 as number | undefined };
+      resetScreen = turningScreen(session, ports, phone);
       const apis = new PageApis(ports, new AppBrowser(session));
       const posted: GamePage['posted'] = [];
       app = (message) => {
@@ -241,6 +288,7 @@ export async function startBrowserTest(): Promise<BrowserTest> {
       return {
         page,
         ports,
+        phone,
         posted,
         run: runUntapped,
         async tap(body) {

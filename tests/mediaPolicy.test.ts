@@ -1,5 +1,8 @@
+import { PermissionsAndroid, type PermissionStatus as PermissionAnswer } from 'react-native';
+
 import { gameHost } from '../src/config';
 import type { MediaKind, MediaRequest, PermissionStatus } from '../src/ports';
+import { androidPermissions } from '../src/ports/native/androidPermissions';
 import { GameShellState } from '../src/shell/GameShellState';
 import { fakePorts, settle } from './fakes/ports';
 
@@ -79,5 +82,59 @@ describe('media requests', () => {
     const { media, answers } = request(['microphone']);
     await ports.browsers[0]?.mediaHandler?.(media);
     expect(answers).toEqual(['grant']);
+  });
+});
+
+describe("Android's microphone prompt", () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  // As Android does it: a request while its dialog is up is answered at once, with nothing granted.
+  function androidDialog() {
+    const answers: ((answer: PermissionAnswer) => void)[] = [];
+    let up = false;
+    jest.spyOn(PermissionsAndroid, 'request').mockImplementation(() => {
+      if (up) return Promise.resolve(PermissionsAndroid.RESULTS.DENIED);
+      up = true;
+      return new Promise((resolve) =>
+        answers.push((answer) => {
+          up = false;
+          resolve(answer);
+        }),
+      );
+    });
+    return answers;
+  }
+
+  it.each<[string, PermissionAnswer, string]>([
+    ['gives both requests made during one prompt its Allow', 'granted', 'grant'],
+    ['and its Deny', 'denied', 'deny'],
+    ['and its "never ask again"', 'never_ask_again', 'deny'],
+  ])('%s', async (_, tapped, answer) => {
+    const dialog = androidDialog();
+    const state = new GameShellState({ ...fakePorts(), permissions: androidPermissions });
+    const first = request(['microphone']);
+    const second = request(['microphone']);
+    const both = Promise.all([state.onPermission(first.media), state.onPermission(second.media)]);
+    await settle();
+    dialog.shift()?.(tapped);
+    await both;
+    expect([first.answers, second.answers, dialog.length]).toEqual([[answer], [answer], 0]);
+    expect(PermissionsAndroid.request).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks again for a request after the prompt has closed', async () => {
+    const dialog = androidDialog();
+    const state = new GameShellState({ ...fakePorts(), permissions: androidPermissions });
+    const first = request(['microphone']);
+    const asked = state.onPermission(first.media);
+    await settle();
+    dialog.shift()?.('denied');
+    await asked;
+    const again = request(['microphone']);
+    const askedAgain = state.onPermission(again.media);
+    await settle();
+    dialog.shift()?.('granted');
+    await askedAgain;
+    expect([first.answers, again.answers]).toEqual([['deny'], ['grant']]);
   });
 });

@@ -37,7 +37,13 @@ function page({ orientation }: PageOptions = {}) {
   });
   window.top = window;
   const navigator: Record<string, unknown> = { userActivation: { isActive: true } };
-  const screen = { orientation: { type: 'portrait-primary', angle: 0, ...orientation } };
+  const screen = {
+    orientation: Object.assign(
+      new EventTarget(),
+      { type: 'portrait-primary', angle: 0 },
+      orientation,
+    ),
+  };
   const run = () =>
     new Function('window', 'document', 'navigator', 'screen', pageScript('tavrelle.example'))(
       window,
@@ -57,7 +63,12 @@ function page({ orientation }: PageOptions = {}) {
     document.hidden = true;
     document.dispatchEvent(new Event('visibilitychange'));
   };
-  return { window, document, navigator, screen, sent, run, answer, say, tell, settle, hide };
+  /** The screen turns, as the phone does some time after it has the lock. */
+  const turn = (type: string, angle: number) => {
+    Object.assign(screen.orientation, { type, angle });
+    screen.orientation.dispatchEvent(new Event('change'));
+  };
+  return { window, document, navigator, screen, sent, run, answer, say, tell, settle, hide, turn };
 }
 
 type Page = ReturnType<typeof page>;
@@ -182,7 +193,82 @@ describe('the orientation lock', () => {
       orientation: locked,
     });
     p.answer();
+    await p.settle();
+    if (locked !== 'any') p.turn(locked === 'landscape' ? 'landscape-primary' : locked, 90);
     await expect(lock).resolves.toBeUndefined();
+  });
+
+  describe('on a screen that turns late or not at all', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    // Each row: how long after the phone has the lock the screen turns, and to what; then how
+    // the page's lock ends, and what the page told the app.
+    it.each<[string, number | undefined, string, string, string[]]>([
+      ['settles when the screen has turned', 2_000, 'landscape-secondary', 'resolved', []],
+      [
+        'waits through a turn to another orientation, then fails',
+        500,
+        'portrait-secondary',
+        'NotSupportedError',
+        ['unlockOrientation'],
+      ],
+      [
+        'fails and lets the lock go past its bound',
+        undefined,
+        '',
+        'NotSupportedError',
+        ['unlockOrientation'],
+      ],
+    ])('%s', async (_, turnsAfter, turnsTo, ends, told) => {
+      const p = page();
+      let settled = 'pending';
+      void outcome(orientation(p).lock('landscape')).then((how) => (settled = how));
+      p.answer();
+      await jest.advanceTimersByTimeAsync(0);
+      const before = p.sent.length;
+      if (turnsAfter !== undefined) {
+        await jest.advanceTimersByTimeAsync(turnsAfter);
+        p.turn(turnsTo, 90);
+      }
+      const inTime = settled;
+      await jest.advanceTimersByTimeAsync(5_000);
+      expect([inTime === 'pending' ? settled : `early ${inTime}`, ops(p).slice(before)]).toEqual([
+        ends,
+        told,
+      ]);
+    });
+
+    it('keeps the lock of a page hidden before the screen turned', async () => {
+      const p = page();
+      const lock = outcome(orientation(p).lock('landscape'));
+      p.answer();
+      await jest.advanceTimersByTimeAsync(0);
+      p.hide();
+      await jest.advanceTimersByTimeAsync(5_000);
+      expect([await lock, ops(p).slice(1)]).toEqual(['resolved', ['lockOrientation']]);
+    });
+
+    it('resolves at once where the screen already shows the orientation', async () => {
+      const p = page({ orientation: { type: 'landscape-secondary', angle: 270 } });
+      const lock = outcome(orientation(p).lock('landscape'));
+      p.answer();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(await lock).toBe('resolved');
+    });
+
+    it('aborts a lock waiting for the turn when unlocked, and its bound does nothing', async () => {
+      const p = page();
+      const first = outcome(orientation(p).lock('landscape'));
+      p.answer();
+      await jest.advanceTimersByTimeAsync(0);
+      orientation(p).unlock();
+      await jest.advanceTimersByTimeAsync(5_000);
+      expect([await first, ops(p).slice(1)]).toEqual([
+        'AbortError',
+        ['lockOrientation', 'unlockOrientation'],
+      ]);
+    });
   });
 });
 

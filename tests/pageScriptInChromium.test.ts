@@ -246,8 +246,30 @@ describe('Web Share', () => {
 
 describe('the orientation lock', () => {
   const lock = (type: string) => `return await outcome(screen.orientation.lock('${type}'));`;
+  type PreparePhone = (ports: FakePorts, phone: GamePage['phone']) => void;
 
-  it.each<[string, Prepare, string, unknown, string[]]>([
+  it.each<[string, PreparePhone, string, unknown, string[]]>([
+    [
+      'resolves once the page shows the orientation, the screen turning after the lock',
+      asIs,
+      `const seen = [];
+      screen.orientation.addEventListener('change', () => seen.push(screen.orientation.type));
+      const before = screen.orientation.type;
+      await screen.orientation.lock('portrait');
+      return [before, screen.orientation.type, screen.orientation.angle, seen];`,
+      ['landscape-primary', 'portrait-primary', 90, ['portrait-primary']],
+      ['lock portrait'],
+    ],
+    [
+      'fails on a screen that does not turn, and lets the lock go',
+      (_, phone) => {
+        phone.turnsAfter = undefined;
+      },
+      `const result = await outcome(screen.orientation.lock('portrait-secondary'));
+      return [result, screen.orientation.type];`,
+      ['NotSupportedError', 'landscape-primary'],
+      ['lock portrait-secondary', 'unlock'],
+    ],
     [
       'locks an orientation',
       asIs,
@@ -293,7 +315,7 @@ describe('the orientation lock', () => {
     ],
   ])('%s', async (_, prepare, body, result, phone) => {
     const game = await browser.open(gamePage);
-    prepare(game.ports);
+    prepare(game.ports, game.phone);
     expect(await game.run(body)).toEqual(result);
     expect(game.ports.screenCalls).toEqual(phone);
   });

@@ -1,7 +1,10 @@
-import { lockAsync, OrientationLock } from 'expo-screen-orientation';
+import { lockAsync, OrientationLock, unlockAsync } from 'expo-screen-orientation';
 
 import type { WindowModeModule } from '../modules/tavrelle-media';
+import type { PageSays } from '../src/ports';
 import { androidScreenControl } from '../src/ports/native/screenControl';
+import { PageApis } from '../src/shell/pageApis';
+import { FakeBrowser, fakePorts, settle } from './fakes/ports';
 
 jest.mock('expo-screen-orientation', () => ({
   ...jest.requireActual('expo-screen-orientation'),
@@ -14,9 +17,12 @@ const windows = (answer: boolean | Error): WindowModeModule => ({
     answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer),
 });
 
-describe('the orientation lock on Android', () => {
-  beforeEach(() => jest.mocked(lockAsync).mockClear());
+beforeEach(() => {
+  jest.mocked(lockAsync).mockClear();
+  jest.mocked(unlockAsync).mockClear();
+});
 
+describe('the orientation lock on Android', () => {
   it.each<[string, WindowModeModule | undefined, boolean]>([
     ['locks while the app has the whole screen', windows(false), true],
     ['fails while the app shares the screen, where Android ignores it', windows(true), false],
@@ -29,5 +35,73 @@ describe('the orientation lock on Android', () => {
     expect(jest.mocked(lockAsync).mock.calls).toEqual(
       locks ? [[OrientationLock.LANDSCAPE_LEFT]] : [],
     );
+  });
+});
+
+describe("the screen follows the page's last call", () => {
+  /** The app's module, answering the window mode only when the test lets it. */
+  function slowWindows() {
+    const waiting: (() => void)[] = [];
+    const module: WindowModeModule = {
+      isInMultiWindowMode: () => new Promise((answer) => waiting.push(() => answer(false))),
+    };
+    return { module, answer: () => waiting.splice(0).forEach((answer) => answer()) };
+  }
+
+  /** What the phone's screen ends as: the last orientation Android was given. */
+  function screenState(): string {
+    const calls = [
+      ...jest.mocked(lockAsync).mock.calls.map(([lock], at) => ({
+        order: jest.mocked(lockAsync).mock.invocationCallOrder[at] ?? 0,
+        state: `locked ${lock}`,
+      })),
+      ...jest.mocked(unlockAsync).mock.invocationCallOrder.map((order) => ({
+        order,
+        state: 'unlocked',
+      })),
+    ].sort((a, b) => a.order - b.order);
+    return calls.at(-1)?.state ?? 'unlocked';
+  }
+
+  const lock = (orientation: 'landscape' | 'portrait', id: number): PageSays => ({
+    op: 'lockOrientation',
+    id,
+    orientation,
+  });
+
+  it.each<[string, PageSays[], string, unknown[]]>([
+    [
+      'lock, then unlock',
+      [lock('landscape', 1), { op: 'unlockOrientation' }],
+      'unlocked',
+      [{ tavrelle: { reply: 1, error: 'NotSupportedError' } }],
+    ],
+    ['lock, then a new page', [lock('landscape', 1), { op: 'page' }], 'unlocked', []],
+    [
+      'lock, then another lock',
+      [lock('landscape', 1), lock('portrait', 2)],
+      `locked ${OrientationLock.PORTRAIT}`,
+      [{ tavrelle: { reply: 1, error: 'NotSupportedError' } }, { tavrelle: { reply: 2 } }],
+    ],
+    [
+      'unlock, then lock',
+      [{ op: 'unlockOrientation' }, lock('landscape', 1)],
+      `locked ${OrientationLock.LANDSCAPE}`,
+      [{ tavrelle: { reply: 1 } }],
+    ],
+  ])('%s, while the window mode is asked', async (_, calls, ends, replies) => {
+    const windowMode = slowWindows();
+    const web = new FakeBrowser();
+    const page = new PageApis(
+      { ...fakePorts(), screen: androidScreenControl(windowMode.module) },
+      web,
+    );
+    for (const call of calls) page.onRequest(call);
+    for (let turn = 0; turn < 3; turn++) {
+      await settle();
+      windowMode.answer();
+    }
+    await settle();
+    expect([screenState(), web.toPage]).toEqual([ends, replies]);
   });
 });

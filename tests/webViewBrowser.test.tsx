@@ -531,7 +531,7 @@ describe('media requests from the native module', () => {
       answer: (id, grant) => answers.push([id, grant]),
       addListener: (_, listener) => {
         listeners.push(listener);
-        return { remove: () => undefined };
+        return { remove: () => void listeners.splice(listeners.indexOf(listener), 1) };
       },
     };
     return { module, listeners, answers };
@@ -540,6 +540,7 @@ describe('media requests from the native module', () => {
   it('become requests for the shell, answered once by id', async () => {
     const native = fakeModule();
     const browser = new WebViewBrowser(native.module);
+    mount(browser);
     const seen: MediaRequest[] = [];
     await browser.setMediaRequestHandler(async (request) => {
       seen.push(request);
@@ -560,6 +561,7 @@ describe('media requests from the native module', () => {
   it('are denied when the handler fails, and carry no origin where the browser names none', async () => {
     const native = fakeModule();
     const browser = new WebViewBrowser(native.module);
+    mount(browser);
     const origins: (string | undefined)[] = [];
     await browser.setMediaRequestHandler((request) => {
       origins.push(request.origin);
@@ -568,6 +570,33 @@ describe('media requests from the native module', () => {
     native.listeners[0]?.({ id: 3, origin: null, kinds: ['microphone'] });
     await act(async () => undefined);
     expect([origins, native.answers]).toEqual([[undefined], [[3, false]]]);
+  });
+
+  it("reach the browser only while its view is on screen, as does the app's activity", async () => {
+    const native = fakeModule();
+    const app = { active: true, listeners: 0 };
+    const activity = {
+      get active() {
+        return app.active;
+      },
+      subscribe: () => {
+        app.listeners += 1;
+        return () => void (app.listeners -= 1);
+      },
+    };
+    const browser = new WebViewBrowser(native.module, activity);
+    await browser.setMediaRequestHandler(() => Promise.resolve());
+    const following = () => [native.listeners.length, app.listeners];
+    const seen = [following()];
+    const { screen } = mount(browser);
+    seen.push(following());
+    screen.unmount();
+    seen.push(following());
+    expect(seen).toEqual([
+      [0, 0],
+      [1, 1],
+      [0, 0],
+    ]);
   });
 
   it('are left to the library where the module is missing', async () => {

@@ -286,7 +286,7 @@ document.querySelectorAll('[data-lock]').forEach((button) => {
     }
     log(`lock ${type}: calling`);
     await orientation.lock(type);
-    log(`lock ${type}: resolved`);
+    log(`lock ${type}: resolved, now ${orientation.type}`);
   });
 });
 tap('unlock', 'unlock', () => {

@@ -7,5 +7,6 @@ export interface MethodCall {
 export interface HostLinkChannel {
   readonly name: string;
   invokeMethod(method: string, argument?: unknown): Promise<unknown>;
-  setMethodCallHandler(handler: (call: MethodCall) => Promise<unknown>): void;
+  /** Gives the function that stops the handler; a later handler takes this one's place. */
+  setMethodCallHandler(handler: (call: MethodCall) => Promise<unknown>): () => void;
 }

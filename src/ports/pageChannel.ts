@@ -21,6 +21,12 @@ export const orientationLocks = [
 
 export type OrientationLock = (typeof orientationLocks)[number];
 
+/**
+ * How long the page's lock waits for the screen to turn once the phone has the lock, in
+ * milliseconds: a phone turns within about a second.
+ */
+export const orientationTurnBound = 2_500;
+
 /** What the page says, each of exactly this shape. */
 export type PageSays =
   /** A new document has started in the top frame. */

@@ -27,6 +27,18 @@ const site = { host: gameHost, pathPrefix: gamePathPrefix };
 const unasked: NavigationFacts = { userGesture: false, redirect: false, at: 0 };
 
 /**
+ * What the shells of one JavaScript runtime (one set of ports) have seen: the game page last on
+ * screen and every game link handed to the app. Android may make the activity anew while the
+ * runtime lives on, with the intent it first had; the shell mounted then goes on with the
+ * player's page.
+ */
+interface Played {
+  page: string | undefined;
+  readonly links: Set<string>;
+}
+const played = new WeakMap<Ports, Played>();
+
+/**
  * The state of the app's one screen: it owns the browser, decides what is loaded, and keeps
  * whether the page is still loading and whether its last load failed. Plain TypeScript, so that
  * every rule here runs without React.
@@ -42,8 +54,15 @@ export class GameShellState {
   // one, which no redirect of theirs can take out of the app.
   #chain: NavigationChain | undefined;
   readonly #listeners = new Set<() => void>();
+  // What the shell follows while it is on screen, each given back by the function kept here.
+  #subscriptions: (() => void)[] = [];
+  readonly #played: Played;
 
-  constructor(private readonly ports: Ports) {}
+  constructor(private readonly ports: Ports) {
+    const earlier = played.get(ports);
+    this.#played = earlier ?? { page: undefined, links: new Set() };
+    if (earlier === undefined) played.set(ports, this.#played);
+  }
 
   get web(): BrowserController | undefined {
     return this.#web;
@@ -65,15 +84,32 @@ export class GameShellState {
   /** Changes with every change of the state; the screen is composed again on each. */
   readonly version = (): number => this.#version;
 
-  /** The screen shows the shell. The first time, this sets the shell up. */
+  /**
+   * The screen shows the shell. The first time, this sets the shell up; each time, the shell
+   * follows the app's activity and takes the links handed to the app.
+   */
   attach(): void {
+    if (this.#onScreen) return;
     this.#onScreen = true;
     if (this.#web === undefined) this.#setUp();
+    this.#subscriptions = [
+      this.ports.appActivity.subscribe(() => {
+        if (!this.ports.appActivity.active) this.#page?.appInBackground();
+      }),
+      this.ports.hostLinks.setMethodCallHandler((call) => this.onHostCall(call)),
+    ];
   }
 
-  /** The screen no longer shows the shell: page events change nothing from now on. */
+  /**
+   * The screen no longer shows the shell (its activity is gone): it follows nothing, lets go of
+   * what its page held, and page events change nothing from now on. A shell that comes in its
+   * place answers alone.
+   */
   detach(): void {
+    if (!this.#onScreen) return;
     this.#onScreen = false;
+    for (const stop of this.#subscriptions.splice(0)) stop();
+    this.#page?.pageGone();
   }
 
   #changed(): void {
@@ -89,7 +125,7 @@ export class GameShellState {
     quietly(
       web.setNavigationHandlers({
         onNavigationRequest: (url, facts) => this.onNavigate(url, facts),
-        onPageStarted: () => this.onPageStarted(),
+        onPageStarted: (url) => this.onPageStarted(url),
         onPageFinished: () => this.onPageFinished(),
         onPageError: (error) => this.onPageError(error),
         onPageReloading: () => this.onPageReloading(),
@@ -100,15 +136,15 @@ export class GameShellState {
     const page = new PageApis(this.ports, web);
     this.#page = page;
     quietly(web.setPageMessageHandler((message) => this.onPageMessage(message)));
-    this.ports.appActivity.subscribe(() => {
-      if (!this.ports.appActivity.active) page.appInBackground();
-    });
-    this.ports.hostLinks.setMethodCallHandler((call) => this.onHostCall(call));
     quietly(this.boot());
     this.#changed();
   }
 
-  /** Loads the first page: the link the app was started with, if it is a game link. */
+  /**
+   * Loads the first page: the link the app was started with, if it is a game link. A shell that
+   * comes after another in the same runtime goes on with the page the player was on, unless the
+   * app was started with a game link it has not had before.
+   */
   async boot(): Promise<void> {
     let link: string | undefined;
     try {
@@ -117,14 +153,18 @@ export class GameShellState {
     } catch {
       // No answer from the host side counts as no link.
     }
+    const url = gameUrl(link, site);
+    const fresh = url !== undefined && !this.#played.links.has(url);
+    if (url !== undefined) this.#played.links.add(url);
     this.#chain = undefined;
-    await this.#web?.load(gameUrl(link, site) ?? startPage);
+    await this.#web?.load((fresh ? url : this.#played.page) ?? url ?? startPage);
   }
 
   /** Loads a game link at once, whatever page is showing; drops anything else. */
   openLink(link: string): void {
     const url = gameUrl(link, site);
     if (url === undefined || this.#web === undefined) return;
+    this.#played.links.add(url);
     this.#chain = undefined;
     quietly(this.#web.load(url));
   }
@@ -188,8 +228,9 @@ export class GameShellState {
     }
   }
 
-  onPageStarted(): void {
+  onPageStarted(url?: string): void {
     if (!this.#onScreen) return;
+    this.#played.page = gameUrl(url, site) ?? this.#played.page;
     this.#error = undefined;
     this.#changed();
   }

@@ -104,6 +104,9 @@ export class FakeHostLinks implements HostLinkChannel {
   }
   setMethodCallHandler(handler: (call: MethodCall) => Promise<unknown>) {
     this.handler = handler;
+    return () => {
+      if (this.handler === handler) this.handler = undefined;
+    };
   }
   send(call: MethodCall): Promise<unknown> {
     if (this.handler === undefined) throw new Error('no handler registered');

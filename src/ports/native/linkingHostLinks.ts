@@ -28,10 +28,15 @@ export class LinkingHostLinks implements HostLinkChannel {
     return link;
   }
 
-  setMethodCallHandler(handler: (call: MethodCall) => Promise<unknown>): void {
+  setMethodCallHandler(handler: (call: MethodCall) => Promise<unknown>): () => void {
     this.#subscription?.remove();
-    this.#subscription = Linking.addEventListener('url', ({ url }: { url: string }) => {
+    const subscription = Linking.addEventListener('url', ({ url }: { url: string }) => {
       handler({ method: 'open', argument: url }).catch(() => undefined);
     });
+    this.#subscription = subscription;
+    return () => {
+      subscription.remove();
+      if (this.#subscription === subscription) this.#subscription = undefined;
+    };
   }
 }

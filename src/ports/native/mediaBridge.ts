@@ -3,8 +3,9 @@ import type { MediaRequestsModule, NativeMediaRequest } from '../../../modules/t
 
 /**
  * The page's media requests as the app's native module reports them, handed to the shell and
- * answered once by id. Without the module (a client that carries only the standard modules)
- * nothing is registered, and the WebView library decides media requests by itself.
+ * answered once by id, while its browser is on screen. Without the module (a client that carries
+ * only the standard modules) nothing is registered, and the WebView library decides media
+ * requests by itself.
  */
 export class MediaBridge {
   #handler: ((request: MediaRequest) => Promise<void>) | undefined;
@@ -12,10 +13,15 @@ export class MediaBridge {
   constructor(private readonly media: MediaRequestsModule | undefined) {}
 
   setHandler(handler: (request: MediaRequest) => Promise<void>): void {
-    if (this.#handler === undefined) {
-      this.media?.addListener('onMediaRequest', (request) => this.#request(request));
-    }
     this.#handler = handler;
+  }
+
+  /** Takes the module's requests; gives the function that stops it. */
+  listen(): () => void {
+    const subscription = this.media?.addListener('onMediaRequest', (request) =>
+      this.#request(request),
+    );
+    return () => subscription?.remove();
   }
 
   #request(native: NativeMediaRequest): void {

@@ -1,4 +1,9 @@
-import { orientationLocks, pageMessageLimit, shareLimits } from '../pageChannel';
+import {
+  orientationLocks,
+  orientationTurnBound,
+  pageMessageLimit,
+  shareLimits,
+} from '../pageChannel';
 
 // The script the WebView puts into every document before the page's own. In the top frame of the
 // game's own https origin it gives the game the standard web APIs the WebView lacks or refuses
@@ -158,7 +163,8 @@ own(nav, 'share', function (data) {
 });
 
 var orientation = screen.orientation, locks = ${JSON.stringify(['natural', ...orientationLocks])};
-var abortLock = null;
+var abortLock = null, turnBound = ${orientationTurnBound};
+var later = setTimeout, cancel = clearTimeout;
 function settleLock() {
   if (abortLock) abortLock(fail('AbortError', 'Another orientation was asked for.'));
   abortLock = null;
@@ -168,6 +174,10 @@ function natural() {
   var upright = orientation.angle === 0 || orientation.angle === 180;
   return portrait === upright ? 'portrait-primary' : 'landscape-primary';
 }
+function shows(type) {
+  var now = orientation.type;
+  return type === 'any' || now === type || now.indexOf(type + '-') === 0;
+}
 if (orientation) {
   own(orientation, 'lock', function (type) {
     type = String(type);
@@ -175,11 +185,32 @@ if (orientation) {
       return Promise.reject(new TypeError('"' + type + '" is not an orientation.'));
     }
     settleLock();
+    var wanted = type === 'natural' ? natural() : type;
     return new Promise(function (resolve, reject) {
-      abortLock = reject;
-      ask({ op: 'lockOrientation', orientation: type === 'natural' ? natural() : type }).then(
-        function () { if (abortLock === reject) abortLock = null; resolve(); },
-        function (error) { if (abortLock === reject) abortLock = null; reject(error); });
+      var timer = 0;
+      function turned() { if (shows(wanted)) end(resolve); }
+      function end(settle, error) {
+        cancel(timer);
+        unlisten.call(orientation, 'change', turned);
+        if (abortLock === abort) abortLock = null;
+        settle(error);
+      }
+      function abort(error) { end(reject, error); }
+      abortLock = abort;
+      // As in a browser, the lock holds once the page shows the orientation, so that what the
+      // page lays out next has its sizes. A screen that has not turned within the bound will not:
+      // the lock is let go and fails, as one the platform cannot make. A hidden page keeps it:
+      // Android turns the screen when the app is in front again.
+      ask({ op: 'lockOrientation', orientation: wanted }).then(function () {
+        if (abortLock !== abort) return;
+        if (shows(wanted)) return end(resolve);
+        listen.call(orientation, 'change', turned);
+        timer = later(function () {
+          if (doc.hidden) return end(resolve);
+          send({ op: 'unlockOrientation' });
+          end(reject, fail('NotSupportedError', 'The screen did not turn.'));
+        }, turnBound);
+      }, function (error) { if (abortLock === abort) end(reject, error); });
     });
   });
   own(orientation, 'unlock', function () {

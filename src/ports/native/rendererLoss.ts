@@ -27,9 +27,12 @@ export class RendererLoss {
   constructor(
     private readonly app: AppActivity,
     private readonly steps: RecoverySteps,
-  ) {
-    app.subscribe(() => {
-      if (!app.active || !this.#replaceOnReturn) return;
+  ) {}
+
+  /** Follows the app's activity for a view that waits for it; gives the function that stops. */
+  watch(): () => void {
+    return this.app.subscribe(() => {
+      if (!this.app.active || !this.#replaceOnReturn) return;
       this.#replaceOnReturn = false;
       this.steps.replaceView();
     });

@@ -23,19 +23,35 @@ const locks: Readonly<Record<OrientationLock, Lock>> = {
  * The screen on Android. expo-screen-orientation sets the activity's requested orientation and
  * resolves whether or not Android honours it. Android ignores it while the app's window shares
  * the screen (the app's own module tells); a lock fails there rather than seem to hold. On large
- * screens Android honours it because the app declares itself a game.
+ * screens Android honours it because the app declares itself a game. The orientation calls run
+ * one after the other, in the order the page made them, and a lock that a later call overtook
+ * while it asked for the window mode is dropped: the screen ends as the page last asked.
  */
 export function androidScreenControl(
   windows: WindowModeModule | undefined = windowMode,
 ): ScreenControl {
+  let queue: Promise<unknown> = Promise.resolve();
+  let calls = 0;
+  const inTurn = (call: () => Promise<void>): Promise<void> => {
+    const done = queue.then(call);
+    queue = done.catch(() => undefined);
+    return done;
+  };
   return {
     keepOn: (on) => (on ? activateKeepAwakeAsync(keepAwakeTag) : deactivateKeepAwake(keepAwakeTag)),
-    async lockOrientation(lock) {
-      if ((await windows?.isInMultiWindowMode()) === true) {
-        throw new Error('Android ignores orientation requests while the app shares the screen.');
-      }
-      await lockAsync(locks[lock]);
+    lockOrientation(lock) {
+      const call = (calls += 1);
+      return inTurn(async () => {
+        if ((await windows?.isInMultiWindowMode()) === true) {
+          throw new Error('Android ignores orientation requests while the app shares the screen.');
+        }
+        if (call !== calls) throw new Error('A later orientation call overtook this lock.');
+        await lockAsync(locks[lock]);
+      });
     },
-    unlockOrientation: () => unlockAsync(),
+    unlockOrientation() {
+      calls += 1;
+      return inTurn(() => unlockAsync());
+    },
   };
 }

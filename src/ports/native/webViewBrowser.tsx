@@ -223,6 +223,19 @@ export class WebViewBrowser implements BrowserController {
     if (this.#settings !== settings) this.#changed();
   }
 
+  /**
+   * The browser is on screen: it takes the page's media requests and follows the app's activity
+   * until the function it gives is called, when its view goes.
+   */
+  connect(): () => void {
+    const stopMedia = this.#media.listen();
+    const stopWatch = this.#rendererLoss.watch();
+    return () => {
+      stopMedia();
+      stopWatch();
+    };
+  }
+
   /** The view is on screen with these settings. */
   drawn(settings: Settings): void {
     this.#drawn = settings;
@@ -353,6 +366,7 @@ export class WebViewBrowser implements BrowserController {
 function BrowserView({ browser }: { browser: WebViewBrowser }) {
   useSyncExternalStore(browser.subscribe, browser.version);
   const settings = browser.settings;
+  useEffect(() => browser.connect(), [browser]);
   useEffect(() => browser.drawn(settings));
   return browser.render(settings);
 }
