@@ -95,6 +95,59 @@ describe('sharing', () => {
   });
 });
 
+describe('one share sheet at a time', () => {
+  let now = 0;
+  beforeEach(() => {
+    now = 1_000_000;
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  // What a script posting straight to the channel gets, step by step: a share, the activity
+  // resumed (the sheet closed), time passing, the next share failing to show, a new page.
+  type Step = 'share' | 'resume' | 'wait 999' | 'wait 1000' | 'fail next' | 'new page';
+  it.each<[string, Step[], (string | undefined)[]]>([
+    ['refuses a share while the sheet is up', ['share', 'share'], [undefined, 'InvalidStateError']],
+    [
+      'refuses one a new page asks for while the sheet is up',
+      ['share', 'new page', 'share'],
+      [undefined, 'InvalidStateError'],
+    ],
+    [
+      'keeps a short gap after the sheet closes',
+      ['share', 'resume', 'wait 999', 'share', 'wait 1000', 'share'],
+      [undefined, 'InvalidStateError', undefined],
+    ],
+    [
+      'waits for the app to be back however long the sheet is up',
+      ['share', 'wait 1000', 'wait 1000', 'share'],
+      [undefined, 'InvalidStateError'],
+    ],
+    [
+      'takes the next share at once when no sheet came up',
+      ['fail next', 'share', 'share'],
+      ['AbortError', undefined],
+    ],
+    ['takes a resume without a sheet as nothing', ['resume', 'share'], [undefined]],
+  ])('%s', async (_, steps, replies) => {
+    const { ports, browser, page } = await shell();
+    let id = 0;
+    for (const step of steps) {
+      if (step === 'share') await page({ op: 'share', id: ++id, text: 'x' });
+      else if (step === 'resume') ports.resumes.set(ports.resumes.value + 1);
+      else if (step === 'fail next') ports.failShare = true;
+      else if (step === 'new page') await page({ op: 'page' });
+      else now += Number(step.slice(5));
+      if (step === 'share') ports.failShare = false;
+    }
+    const answered = browser.toPage as { tavrelle: { reply: number; error?: string } }[];
+    expect(answered.map(({ tavrelle }) => tavrelle.error)).toEqual(replies);
+    expect(ports.shared).toHaveLength(
+      replies.filter((error) => error !== 'InvalidStateError').length,
+    );
+  });
+});
+
 describe('the orientation lock', () => {
   it('locks, answers and unlocks; a lock it cannot make is NotSupportedError', async () => {
     const { ports, browser, page } = await shell();

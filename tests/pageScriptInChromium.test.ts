@@ -18,6 +18,7 @@ beforeAll(async () => {
   browser = await startBrowserTest();
 }, 30_000);
 afterAll(() => browser?.close());
+afterEach(() => jest.restoreAllMocks());
 
 /** What the page asked of the app since it started, by op. */
 const asked = (game: GamePage) =>
@@ -166,10 +167,18 @@ describe('Web Share', () => {
     ['needs a tap', asIs, 'no tap', share("{ text: 'x' }"), 'NotAllowedError', []],
     ['refuses nothing to share', asIs, 'tap', share('{}'), 'TypeError', []],
     [
-      'refuses files',
+      'refuses a file that is not a picture',
       asIs,
       'tap',
-      share("{ text: 'x', files: [new File(['x'], 'x.txt')] }"),
+      share("{ text: 'x', files: [new File(['x'], 'x.txt', { type: 'text/plain' })] }"),
+      'NotAllowedError',
+      [],
+    ],
+    [
+      'refuses files that are no sequence of File',
+      asIs,
+      'tap',
+      share("{ text: 'x', files: [new Blob(['x'], { type: 'image/png' })] }"),
       'TypeError',
       [],
     ],
@@ -223,15 +232,55 @@ describe('Web Share', () => {
       'https://[broken',
     ];
     const game = await browser.open(gamePage);
-    // One tap lets the page share for a while; each share is refused before it asks the app.
-    const outcomes = await game.tap(`const outcomes = {};
-      for (const url of ${JSON.stringify(urls)}) {
-        const data = { text: 'x', url };
-        outcomes[url] = [await outcome(navigator.share(data)), navigator.canShare(data)];
-      }
-      return outcomes;`);
+    // A tap for each, since a share uses up the tap; each is refused before it asks the app.
+    const outcomes: Record<string, unknown> = {};
+    for (const url of urls) {
+      outcomes[url] = await game.tap(`const data = { text: 'x', url: ${JSON.stringify(url)} };
+        return [await outcome(navigator.share(data)), navigator.canShare(data)];`);
+    }
     expect(outcomes).toEqual(Object.fromEntries(urls.map((url) => [url, ['TypeError', false]])));
     expect(game.ports.shared).toEqual([]);
+  });
+
+  it.each<[string, string, unknown, number]>([
+    [
+      'refuses a second share on the same tap, after the first is done',
+      `await navigator.share({ text: 'a' });
+      return [navigator.userActivation.isActive, await outcome(navigator.share({ text: 'b' }))];`,
+      [true, 'NotAllowedError'],
+      1,
+    ],
+    [
+      'refuses a share on a tap that a refused share used up',
+      `const first = await outcome(navigator.share({}));
+      return [first, await outcome(navigator.share({ text: 'b' }))];`,
+      ['TypeError', 'NotAllowedError'],
+      0,
+    ],
+    [
+      'takes no synthetic click as a new tap',
+      `await navigator.share({ text: 'a' });
+      document.body.dispatchEvent(new MouseEvent('mousedown', { bubbles: true }));
+      return await outcome(navigator.share({ text: 'b' }));`,
+      'NotAllowedError',
+      1,
+    ],
+  ])('one tap, one share: %s', async (_, body, result, sheets) => {
+    const game = await browser.open(gamePage);
+    expect(await game.tap(body)).toEqual(result);
+    expect(game.ports.shared).toHaveLength(sheets);
+  });
+
+  it('shares again on the next tap, once the app is back in front', async () => {
+    const game = await browser.open(gamePage);
+    const once = share("{ text: 'a' }");
+    expect(await game.tap(once)).toBe('resolved');
+    // The sheet counts as open until the app's activity is resumed.
+    expect(await game.tap(once)).toBe('InvalidStateError');
+    game.ports.resumes.set(1);
+    jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 60_000);
+    expect(await game.tap(once)).toBe('resolved');
+    expect(game.ports.shared).toHaveLength(2);
   });
 
   it('can share what share takes', async () => {

@@ -397,6 +397,7 @@ describe('a lost renderer', () => {
         listeners.add(listener);
         return () => listeners.delete(listener);
       },
+      onResume: () => () => undefined,
       set(active: boolean) {
         app.active = active;
         listeners.forEach((listener) => listener());
