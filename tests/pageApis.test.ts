@@ -199,3 +199,145 @@ describe('messages the app does not take', () => {
     expect([ports.screenCalls, browser.toPage]).toEqual([[], []]);
   });
 });
+
+describe('sharing pictures', () => {
+  // A PNG of 12 bytes, its base64 text in two parts as the page script sends them.
+  const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
+  const text = png.toString('base64');
+  const parts = [text.slice(0, 8), text.slice(8)];
+  const files = [{ name: 'Ergebnis.png', type: 'image/png', size: png.length }];
+  const partOf = (id: number, data: string, file = 0) => ({ op: 'sharePart', id, file, data });
+
+  it.each<[string, unknown[], unknown, boolean]>([
+    [
+      'joins the parts into the picture it shares',
+      [...parts.map((data) => partOf(5, data)), { op: 'share', id: 5, text: 'x', files }],
+      { reply: 5 },
+      true,
+    ],
+    [
+      'finds no picture in parts of another share',
+      [...parts.map((data) => partOf(4, data)), { op: 'share', id: 5, files }],
+      { reply: 5, error: 'DataError' },
+      false,
+    ],
+    [
+      'finds no picture in parts of the page before',
+      [...parts.map((data) => partOf(5, data)), { op: 'page' }, { op: 'share', id: 5, files }],
+      { reply: 5, error: 'DataError' },
+      false,
+    ],
+    [
+      'drops parts past the bound',
+      [
+        ...Array.from({ length: 200 }, () => partOf(5, 'A'.repeat(49_152))),
+        ...parts.map((data) => partOf(5, data)),
+        { op: 'share', id: 5, files },
+      ],
+      { reply: 5, error: 'DataError' },
+      false,
+    ],
+    [
+      'refuses a picture of another type',
+      [
+        ...parts.map((data) => partOf(5, data)),
+        { op: 'share', id: 5, files: [{ ...files[0], type: 'text/html' }] },
+      ],
+      { reply: 5, error: 'NotAllowedError' },
+      false,
+    ],
+  ])('%s', async (_, messages, reply, shared) => {
+    const { ports, browser, page } = await shell();
+    await page(...messages);
+    expect(browser.toPage.at(-1)).toEqual({ tavrelle: reply });
+    expect(ports.shared).toEqual(
+      shared
+        ? [
+            {
+              title: undefined,
+              text: 'x',
+              url: undefined,
+              files: [{ name: 'Ergebnis.png', type: 'image/png', base64: text }],
+            },
+          ]
+        : [],
+    );
+  });
+});
+
+describe('the clipboard', () => {
+  it.each<[string, (ports: ReturnType<typeof fakePorts>) => void, unknown, unknown, string[]]>([
+    [
+      'writes the text',
+      () => undefined,
+      { op: 'clipboardWrite', id: 1, text: 'RAUM-7' },
+      { reply: 1 },
+      ['set RAUM-7'],
+    ],
+    [
+      'reads the text',
+      (ports) => (ports.clipboardText = 'RAUM-8'),
+      { op: 'clipboardRead', id: 1 },
+      { reply: 1, text: 'RAUM-8' },
+      ['get'],
+    ],
+    [
+      'reads an empty clipboard as an empty text',
+      () => undefined,
+      { op: 'clipboardRead', id: 1 },
+      { reply: 1, text: '' },
+      ['get'],
+    ],
+    [
+      'gives none of a text past the bound',
+      (ports) => (ports.clipboardText = 'x'.repeat(16_385)),
+      { op: 'clipboardRead', id: 1 },
+      { reply: 1, error: 'DataError' },
+      ['get'],
+    ],
+    [
+      'refuses a write the phone refuses',
+      (ports) => (ports.failClipboard = true),
+      { op: 'clipboardWrite', id: 1, text: 'x' },
+      { reply: 1, error: 'NotAllowedError' },
+      ['set x'],
+    ],
+    [
+      'refuses a read the phone refuses',
+      (ports) => (ports.failClipboard = true),
+      { op: 'clipboardRead', id: 1 },
+      { reply: 1, error: 'NotAllowedError' },
+      ['get'],
+    ],
+    [
+      'neither reads nor writes in the background',
+      (ports) => ports.activity.set(false),
+      { op: 'clipboardRead', id: 1 },
+      { reply: 1, error: 'NotAllowedError' },
+      [],
+    ],
+    [
+      'writes nothing in the background',
+      (ports) => ports.activity.set(false),
+      { op: 'clipboardWrite', id: 1, text: 'x' },
+      { reply: 1, error: 'NotAllowedError' },
+      [],
+    ],
+  ])('%s', async (_, prepare, message, reply, calls) => {
+    const { ports, browser, page } = await shell();
+    prepare(ports);
+    await page(message);
+    expect(browser.toPage).toEqual([{ tavrelle: reply }]);
+    expect(ports.clipboardCalls).toEqual(calls);
+  });
+
+  it('gives the page after no text read for the page before', async () => {
+    const { ports, browser, page } = await shell();
+    let read: (text: string) => void = () => undefined;
+    ports.clipboard.getText = () => new Promise((resolve) => (read = resolve));
+    await page({ op: 'clipboardRead', id: 1 }, { op: 'page' });
+    read('secret');
+    await settle();
+    expect(browser.toPage).toEqual([]);
+  });
+});
