@@ -256,7 +256,10 @@ if (clipboard) {
       return Promise.reject(new TypeError('write needs a sequence of ClipboardItem.'));
     }
     items = Array.from(items);
-    if (!items.every(function (item) { return item instanceof ClipboardItem; })) {
+    var isItem = function (item) {
+      return typeof ClipboardItem === 'function' && item instanceof ClipboardItem;
+    };
+    if (!items.every(isItem)) {
       return Promise.reject(new TypeError('write needs a sequence of ClipboardItem.'));
     }
     var item = items[0];
