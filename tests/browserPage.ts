@@ -225,6 +225,20 @@ export async function startBrowserTest(): Promise<BrowserTest> {
   const context = await browser.newContext();
   const page = await context.newPage();
   const session = await context.newCDPSession(page);
+  // Android's WebView grants pages no clipboard; Chromium's own is refused here the same way.
+  const { targetInfo } = await session.send('Target.getTargetInfo');
+  const browserSession = await browser.newBrowserCDPSession();
+  for (const permission of [
+    { name: 'clipboard-read' },
+    { name: 'clipboard-write' },
+    { name: 'clipboard-write', allowWithoutSanitization: true },
+  ]) {
+    await browserSession.send('Browser.setPermission', {
+      permission,
+      setting: 'denied',
+      browserContextId: targetInfo.browserContextId,
+    });
+  }
   let app = (_message: GamePage['posted'][number]) => undefined as void;
   // The channel delivers in order: once the page's own mark arrives, everything the page posted
   // before it has reached the app.

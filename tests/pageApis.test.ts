@@ -95,6 +95,59 @@ describe('sharing', () => {
   });
 });
 
+describe('one share sheet at a time', () => {
+  let now = 0;
+  beforeEach(() => {
+    now = 1_000_000;
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  // What a script posting straight to the channel gets, step by step: a share, the activity
+  // resumed (the sheet closed), time passing, the next share failing to show, a new page.
+  type Step = 'share' | 'resume' | 'wait 999' | 'wait 1000' | 'fail next' | 'new page';
+  it.each<[string, Step[], (string | undefined)[]]>([
+    ['refuses a share while the sheet is up', ['share', 'share'], [undefined, 'InvalidStateError']],
+    [
+      'refuses one a new page asks for while the sheet is up',
+      ['share', 'new page', 'share'],
+      [undefined, 'InvalidStateError'],
+    ],
+    [
+      'keeps a short gap after the sheet closes',
+      ['share', 'resume', 'wait 999', 'share', 'wait 1000', 'share'],
+      [undefined, 'InvalidStateError', undefined],
+    ],
+    [
+      'waits for the app to be back however long the sheet is up',
+      ['share', 'wait 1000', 'wait 1000', 'share'],
+      [undefined, 'InvalidStateError'],
+    ],
+    [
+      'takes the next share at once when no sheet came up',
+      ['fail next', 'share', 'share'],
+      ['AbortError', undefined],
+    ],
+    ['takes a resume without a sheet as nothing', ['resume', 'share'], [undefined]],
+  ])('%s', async (_, steps, replies) => {
+    const { ports, browser, page } = await shell();
+    let id = 0;
+    for (const step of steps) {
+      if (step === 'share') await page({ op: 'share', id: ++id, text: 'x' });
+      else if (step === 'resume') ports.resumes.set(ports.resumes.value + 1);
+      else if (step === 'fail next') ports.failShare = true;
+      else if (step === 'new page') await page({ op: 'page' });
+      else now += Number(step.slice(5));
+      if (step === 'share') ports.failShare = false;
+    }
+    const answered = browser.toPage as { tavrelle: { reply: number; error?: string } }[];
+    expect(answered.map(({ tavrelle }) => tavrelle.error)).toEqual(replies);
+    expect(ports.shared).toHaveLength(
+      replies.filter((error) => error !== 'InvalidStateError').length,
+    );
+  });
+});
+
 describe('the orientation lock', () => {
   it('locks, answers and unlocks; a lock it cannot make is NotSupportedError', async () => {
     const { ports, browser, page } = await shell();
@@ -144,5 +197,147 @@ describe('messages the app does not take', () => {
     });
     await settle();
     expect([ports.screenCalls, browser.toPage]).toEqual([[], []]);
+  });
+});
+
+describe('sharing pictures', () => {
+  // A PNG of 12 bytes, its base64 text in two parts as the page script sends them.
+  const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
+  const text = png.toString('base64');
+  const parts = [text.slice(0, 8), text.slice(8)];
+  const files = [{ name: 'Ergebnis.png', type: 'image/png', size: png.length }];
+  const partOf = (id: number, data: string, file = 0) => ({ op: 'sharePart', id, file, data });
+
+  it.each<[string, unknown[], unknown, boolean]>([
+    [
+      'joins the parts into the picture it shares',
+      [...parts.map((data) => partOf(5, data)), { op: 'share', id: 5, text: 'x', files }],
+      { reply: 5 },
+      true,
+    ],
+    [
+      'finds no picture in parts of another share',
+      [...parts.map((data) => partOf(4, data)), { op: 'share', id: 5, files }],
+      { reply: 5, error: 'DataError' },
+      false,
+    ],
+    [
+      'finds no picture in parts of the page before',
+      [...parts.map((data) => partOf(5, data)), { op: 'page' }, { op: 'share', id: 5, files }],
+      { reply: 5, error: 'DataError' },
+      false,
+    ],
+    [
+      'drops parts past the bound',
+      [
+        ...Array.from({ length: 200 }, () => partOf(5, 'A'.repeat(49_152))),
+        ...parts.map((data) => partOf(5, data)),
+        { op: 'share', id: 5, files },
+      ],
+      { reply: 5, error: 'DataError' },
+      false,
+    ],
+    [
+      'refuses a picture of another type',
+      [
+        ...parts.map((data) => partOf(5, data)),
+        { op: 'share', id: 5, files: [{ ...files[0], type: 'text/html' }] },
+      ],
+      { reply: 5, error: 'NotAllowedError' },
+      false,
+    ],
+  ])('%s', async (_, messages, reply, shared) => {
+    const { ports, browser, page } = await shell();
+    await page(...messages);
+    expect(browser.toPage.at(-1)).toEqual({ tavrelle: reply });
+    expect(ports.shared).toEqual(
+      shared
+        ? [
+            {
+              title: undefined,
+              text: 'x',
+              url: undefined,
+              files: [{ name: 'Ergebnis.png', type: 'image/png', base64: text }],
+            },
+          ]
+        : [],
+    );
+  });
+});
+
+describe('the clipboard', () => {
+  it.each<[string, (ports: ReturnType<typeof fakePorts>) => void, unknown, unknown, string[]]>([
+    [
+      'writes the text',
+      () => undefined,
+      { op: 'clipboardWrite', id: 1, text: 'RAUM-7' },
+      { reply: 1 },
+      ['set RAUM-7'],
+    ],
+    [
+      'reads the text',
+      (ports) => (ports.clipboardText = 'RAUM-8'),
+      { op: 'clipboardRead', id: 1 },
+      { reply: 1, text: 'RAUM-8' },
+      ['get'],
+    ],
+    [
+      'reads an empty clipboard as an empty text',
+      () => undefined,
+      { op: 'clipboardRead', id: 1 },
+      { reply: 1, text: '' },
+      ['get'],
+    ],
+    [
+      'gives none of a text past the bound',
+      (ports) => (ports.clipboardText = 'x'.repeat(16_385)),
+      { op: 'clipboardRead', id: 1 },
+      { reply: 1, error: 'DataError' },
+      ['get'],
+    ],
+    [
+      'refuses a write the phone refuses',
+      (ports) => (ports.failClipboard = true),
+      { op: 'clipboardWrite', id: 1, text: 'x' },
+      { reply: 1, error: 'NotAllowedError' },
+      ['set x'],
+    ],
+    [
+      'refuses a read the phone refuses',
+      (ports) => (ports.failClipboard = true),
+      { op: 'clipboardRead', id: 1 },
+      { reply: 1, error: 'NotAllowedError' },
+      ['get'],
+    ],
+    [
+      'neither reads nor writes in the background',
+      (ports) => ports.activity.set(false),
+      { op: 'clipboardRead', id: 1 },
+      { reply: 1, error: 'NotAllowedError' },
+      [],
+    ],
+    [
+      'writes nothing in the background',
+      (ports) => ports.activity.set(false),
+      { op: 'clipboardWrite', id: 1, text: 'x' },
+      { reply: 1, error: 'NotAllowedError' },
+      [],
+    ],
+  ])('%s', async (_, prepare, message, reply, calls) => {
+    const { ports, browser, page } = await shell();
+    prepare(ports);
+    await page(message);
+    expect(browser.toPage).toEqual([{ tavrelle: reply }]);
+    expect(ports.clipboardCalls).toEqual(calls);
+  });
+
+  it('gives the page after no text read for the page before', async () => {
+    const { ports, browser, page } = await shell();
+    let read: (text: string) => void = () => undefined;
+    ports.clipboard.getText = () => new Promise((resolve) => (read = resolve));
+    await page({ op: 'clipboardRead', id: 1 }, { op: 'page' });
+    read('secret');
+    await settle();
+    expect(browser.toPage).toEqual([]);
   });
 });

@@ -18,6 +18,10 @@ describe('what the game page may ask', () => {
     { op: 'lockOrientation', id: 3, orientation: 'landscape-secondary' },
     { op: 'unlockOrientation' },
     { op: 'fullscreen', on: false },
+    { op: 'share', id: 4, files: [{ name: 'a.png', type: 'text/html', size: 1 }] },
+    { op: 'sharePart', id: 4, file: 9, data: 'iVBORw0KGgo=' },
+    { op: 'clipboardWrite', id: 5, text: 'x'.repeat(16_384) },
+    { op: 'clipboardRead', id: 6 },
   ])('%j', (message) => {
     expect(readPageRequest(fromGame(message), 'tavrelle.example')).toEqual(message);
   });
@@ -57,6 +61,25 @@ describe('what the app does not take', () => {
     ['a url that is no text', { op: 'share', id: 1, url: 7 }],
     ['an unknown orientation', { op: 'lockOrientation', id: 1, orientation: 'natural' }],
     ['fullscreen that is no flag', { op: 'fullscreen', on: 'yes' }],
+    ['a share of no files', { op: 'share', id: 1, files: [] }],
+    ['a file without a size', { op: 'share', id: 1, files: [{ name: 'a', type: 'image/png' }] }],
+    [
+      'a file past the bound',
+      { op: 'share', id: 1, files: [{ name: 'a', type: 'image/png', size: 8 * 1024 * 1024 + 1 }] },
+    ],
+    [
+      'a file with a field too many',
+      { op: 'share', id: 1, files: [{ name: 'a', type: 'image/png', size: 1, path: '/' }] },
+    ],
+    [
+      'eleven files',
+      { op: 'share', id: 1, files: Array(11).fill({ name: 'a', type: 'x', size: 1 }) },
+    ],
+    ['a part of no file', { op: 'sharePart', id: 1, file: 10, data: 'AAAA' }],
+    ['a part that is no base64', { op: 'sharePart', id: 1, file: 0, data: 'AA<>' }],
+    ['a part too long', { op: 'sharePart', id: 1, file: 0, data: 'A'.repeat(49_153) }],
+    ['a clipboard text too long', { op: 'clipboardWrite', id: 1, text: 'x'.repeat(16_385) }],
+    ['a clipboard write of no text', { op: 'clipboardWrite', id: 1 }],
     // Within the share's bounds once read, but six times as long as text.
     ['a share whose text is past the limit', { op: 'share', id: 1, text: '\u0001'.repeat(16_384) }],
   ])('%s', (_, data) => {

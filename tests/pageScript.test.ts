@@ -162,15 +162,16 @@ describe('the wake lock', () => {
 });
 
 describe('Web Share', () => {
-  it('refuses a second share while one is open, and takes one after it', async () => {
+  it('refuses a second share while one is open, and another after it on the same tap', async () => {
     const p = page();
     const first = share(p, { text: 'a' });
     expect(await outcome(share(p, { text: 'b' }))).toBe('InvalidStateError');
+    await p.settle();
     p.answer('AbortError');
     expect(await outcome(first)).toBe('AbortError');
-    const third = share(p, { text: 'c' });
-    p.answer();
-    expect(await outcome(third)).toBe('resolved');
+    // The page's activation is still active, but the first share used it up.
+    expect(await outcome(share(p, { text: 'c' }))).toBe('NotAllowedError');
+    expect(ops(p)).toEqual(['page', 'share']);
   });
 });
 

@@ -18,6 +18,7 @@ beforeAll(async () => {
   browser = await startBrowserTest();
 }, 30_000);
 afterAll(() => browser?.close());
+afterEach(() => jest.restoreAllMocks());
 
 /** What the page asked of the app since it started, by op. */
 const asked = (game: GamePage) =>
@@ -166,10 +167,18 @@ describe('Web Share', () => {
     ['needs a tap', asIs, 'no tap', share("{ text: 'x' }"), 'NotAllowedError', []],
     ['refuses nothing to share', asIs, 'tap', share('{}'), 'TypeError', []],
     [
-      'refuses files',
+      'refuses a file that is not a picture',
       asIs,
       'tap',
-      share("{ text: 'x', files: [new File(['x'], 'x.txt')] }"),
+      share("{ text: 'x', files: [new File(['x'], 'x.txt', { type: 'text/plain' })] }"),
+      'NotAllowedError',
+      [],
+    ],
+    [
+      'refuses files that are no sequence of File',
+      asIs,
+      'tap',
+      share("{ text: 'x', files: [new Blob(['x'], { type: 'image/png' })] }"),
       'TypeError',
       [],
     ],
@@ -223,15 +232,55 @@ describe('Web Share', () => {
       'https://[broken',
     ];
     const game = await browser.open(gamePage);
-    // One tap lets the page share for a while; each share is refused before it asks the app.
-    const outcomes = await game.tap(`const outcomes = {};
-      for (const url of ${JSON.stringify(urls)}) {
-        const data = { text: 'x', url };
-        outcomes[url] = [await outcome(navigator.share(data)), navigator.canShare(data)];
-      }
-      return outcomes;`);
+    // A tap for each, since a share uses up the tap; each is refused before it asks the app.
+    const outcomes: Record<string, unknown> = {};
+    for (const url of urls) {
+      outcomes[url] = await game.tap(`const data = { text: 'x', url: ${JSON.stringify(url)} };
+        return [await outcome(navigator.share(data)), navigator.canShare(data)];`);
+    }
     expect(outcomes).toEqual(Object.fromEntries(urls.map((url) => [url, ['TypeError', false]])));
     expect(game.ports.shared).toEqual([]);
+  });
+
+  it.each<[string, string, unknown, number]>([
+    [
+      'refuses a second share on the same tap, after the first is done',
+      `await navigator.share({ text: 'a' });
+      return [navigator.userActivation.isActive, await outcome(navigator.share({ text: 'b' }))];`,
+      [true, 'NotAllowedError'],
+      1,
+    ],
+    [
+      'refuses a share on a tap that a refused share used up',
+      `const first = await outcome(navigator.share({}));
+      return [first, await outcome(navigator.share({ text: 'b' }))];`,
+      ['TypeError', 'NotAllowedError'],
+      0,
+    ],
+    [
+      'takes no synthetic click as a new tap',
+      `await navigator.share({ text: 'a' });
+      document.body.dispatchEvent(new MouseEvent('mousedown', { bubbles: true }));
+      return await outcome(navigator.share({ text: 'b' }));`,
+      'NotAllowedError',
+      1,
+    ],
+  ])('one tap, one share: %s', async (_, body, result, sheets) => {
+    const game = await browser.open(gamePage);
+    expect(await game.tap(body)).toEqual(result);
+    expect(game.ports.shared).toHaveLength(sheets);
+  });
+
+  it('shares again on the next tap, once the app is back in front', async () => {
+    const game = await browser.open(gamePage);
+    const once = share("{ text: 'a' }");
+    expect(await game.tap(once)).toBe('resolved');
+    // The sheet counts as open until the app's activity is resumed.
+    expect(await game.tap(once)).toBe('InvalidStateError');
+    game.ports.resumes.set(1);
+    jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 60_000);
+    expect(await game.tap(once)).toBe('resolved');
+    expect(game.ports.shared).toHaveLength(2);
   });
 
   it('can share what share takes', async () => {
@@ -241,6 +290,161 @@ describe('Web Share', () => {
       { title: 'x', files: [] }, {}, { files: [new File(['x'], 'x.txt')] }, undefined,
     ].map((data) => navigator.canShare(data));`);
     expect(can).toEqual([true, true, true, true, false, false, false]);
+  });
+});
+
+describe('sharing pictures', () => {
+  // Files of each type, their bytes beginning as the type's do; `bytes(n)` is n bytes of a PNG.
+  const files = `
+    const signatures = {
+      'image/png': [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
+      'image/jpeg': [0xff, 0xd8, 0xff, 0xe0],
+      'image/gif': [0x47, 0x49, 0x46, 0x38, 0x39, 0x61],
+      'image/webp': [0x52, 0x49, 0x46, 0x46, 4, 0, 0, 0, 0x57, 0x45, 0x42, 0x50],
+    };
+    const bytes = (size, type = 'image/png') => {
+      const all = new Uint8Array(size).map((_, at) => at % 251);
+      all.set((signatures[type] || signatures['image/png']).slice(0, size));
+      return all;
+    };
+    const picture = (type, size = 64, name = 'bild') => new File([bytes(size, type)], name, { type });`;
+  const big = 8 * 1024 * 1024;
+
+  /** The base64 text of `bytes(size)` as the page makes it. */
+  const base64Of = (size: number) => {
+    const all = Buffer.from(Array.from({ length: size }, (_, at) => at % 251));
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(all);
+    return all.toString('base64');
+  };
+
+  it('can share pictures of the four types within the bound, and nothing else', async () => {
+    const game = await browser.open(gamePage);
+    const can = await game.run(`${files}
+      return [
+        [picture('image/png')], [picture('image/jpeg'), picture('image/webp'), picture('image/gif')],
+        [picture('image/PNG')], [picture('image/png', ${big})],
+        [picture('image/svg+xml')], [picture('text/plain')], [picture('')], [picture('image/png', 0)],
+        [picture('image/png', ${big / 2}), picture('image/png', ${big / 2 + 1})],
+        Array.from({ length: 10 }, () => picture('image/gif')),
+        Array.from({ length: 11 }, () => picture('image/gif')),
+      ].map((files) => navigator.canShare({ files }));`);
+    expect(can).toEqual([true, true, true, true, false, false, false, false, false, true, false]);
+    expect(asked(game)).toEqual([]);
+  });
+
+  it('shares a picture of many parts with its title and text, on a tap', async () => {
+    const game = await browser.open(gamePage);
+    const size = 200_000;
+    const result = await game.tap(`${files}
+      return await outcome(navigator.share({
+        title: 'Tavrelle', text: 'Mein Ergebnis', files: [picture('image/png', ${size}, 'Ergebnis.png')],
+      }));`);
+    expect(result).toBe('resolved');
+    expect(asked(game).filter((op) => op === 'sharePart')).toHaveLength(Math.ceil(size / 36_864));
+    expect(game.ports.shared).toEqual([
+      {
+        title: 'Tavrelle',
+        text: 'Mein Ergebnis',
+        url: undefined,
+        files: [{ name: 'Ergebnis.png', type: 'image/png', base64: base64Of(size) }],
+      },
+    ]);
+  });
+
+  it.each<[string, 'tap' | 'no tap', string, string, string[]]>([
+    ['needs a tap', 'no tap', "[picture('image/png')]", 'NotAllowedError', []],
+    ['refuses another type', 'tap', "[picture('image/svg+xml')]", 'NotAllowedError', []],
+    [
+      'refuses more than the bound',
+      'tap',
+      `[picture('image/png', ${big + 1})]`,
+      'NotAllowedError',
+      [],
+    ],
+    [
+      'refuses eleven pictures',
+      'tap',
+      "Array.from({ length: 11 }, () => picture('image/png'))",
+      'NotAllowedError',
+      [],
+    ],
+    // The page script goes by the type it is told; the app reads the bytes.
+    [
+      'is refused by the app for bytes of another type',
+      'tap',
+      "[new File([bytes(64, 'image/gif')], 'x.png', { type: 'image/png' })]",
+      'NotAllowedError',
+      ['sharePart', 'share'],
+    ],
+    ['refuses no sequence of files', 'tap', "picture('image/png')", 'TypeError', []],
+  ])('%s', async (_, how, list, result, ops) => {
+    const game = await browser.open(gamePage);
+    const body = `${files}
+      return await outcome(navigator.share({ text: 'x', files: ${list} }));`;
+    expect(await (how === 'tap' ? game.tap(body) : game.run(body))).toBe(result);
+    expect([asked(game), game.ports.shared]).toEqual([ops, []]);
+  });
+});
+
+describe('the clipboard', () => {
+  const item = (value: string) => `new ClipboardItem({ 'text/plain': ${value} })`;
+  const write = (items: string) => `return await outcome(navigator.clipboard.write([${items}]));`;
+  const writeText = (text: string) =>
+    `return await outcome(navigator.clipboard.writeText(${text}));`;
+
+  it.each<[string, 'tap' | 'no tap', string, unknown, string[]]>([
+    ['writes a text on a tap', 'tap', writeText("'RAUM-7'"), 'resolved', ['set RAUM-7']],
+    ['writes no text without a tap', 'no tap', writeText("'RAUM-7'"), 'NotAllowedError', []],
+    ['writes what it is given as text', 'tap', writeText('7'), 'resolved', ['set 7']],
+    [
+      'needs a text',
+      'tap',
+      'return await outcome(navigator.clipboard.writeText());',
+      'TypeError',
+      [],
+    ],
+    ['writes no text past the bound', 'tap', writeText("'x'.repeat(16385)"), 'DataError', []],
+    ['writes an item of text', 'tap', write(item("'RAUM-8'")), 'resolved', ['set RAUM-8']],
+    [
+      'writes an item of a Blob and of a promise',
+      'tap',
+      `const blob = new Blob(['RAUM-9'], { type: 'text/plain' });
+      return [await outcome(navigator.clipboard.write([${item('blob')}])),
+        await outcome(navigator.clipboard.write([${item("Promise.resolve('RAUM-10')")}]))];`,
+      ['resolved', 'resolved'],
+      ['set RAUM-9', 'set RAUM-10'],
+    ],
+    ['writes no item without a tap', 'no tap', write(item("'x'")), 'NotAllowedError', []],
+    [
+      'writes no item of another type',
+      'tap',
+      write("new ClipboardItem({ 'text/html': '<b>x</b>' })"),
+      'NotAllowedError',
+      [],
+    ],
+    ['writes no two items', 'tap', write(`${item("'a'")}, ${item("'b'")}`), 'NotAllowedError', []],
+    ['writes nothing that is no item', 'tap', write("'x'"), 'TypeError', []],
+  ])('%s', async (_, how, body, result, calls) => {
+    const game = await browser.open(gamePage);
+    expect(await (how === 'tap' ? game.tap(body) : game.run(body))).toEqual(result);
+    expect(game.ports.clipboardCalls).toEqual(calls);
+  });
+
+  it('reads the text on a tap, and nothing without one', async () => {
+    const game = await browser.open(gamePage);
+    game.ports.clipboardText = 'RAUM-11';
+    const read = `return await navigator.clipboard.readText().catch((error) => error.name);`;
+    expect(await game.run(read)).toBe('NotAllowedError');
+    expect(await game.tap(read)).toBe('RAUM-11');
+    expect(game.ports.clipboardCalls).toEqual(['get']);
+  });
+
+  it('refuses a read the app refuses, by its error', async () => {
+    const game = await browser.open(gamePage);
+    game.ports.clipboardText = 'x'.repeat(16_385);
+    expect(await game.tap('return await outcome(navigator.clipboard.readText());')).toBe(
+      'DataError',
+    );
   });
 });
 
@@ -327,16 +531,24 @@ describe('pages and frames that are not the game', () => {
     /\\{ \\[native code\\] \\}$/.test(Function.prototype.toString.call(f));
     return [native(navigator.wakeLock.request), native(screen.orientation.lock),
       native(window.WakeLockSentinel), native(navigator.share), native(navigator.canShare),
-      '__tavrelle' in window];`;
-  const keepsItsOwn = [true, true, true, true, true, false];
+      native(navigator.clipboard.writeText), native(navigator.clipboard.readText),
+      native(navigator.clipboard.write), '__tavrelle' in window];`;
+  const keepsItsOwn = [true, true, true, true, true, true, true, true, false];
 
   it('leaves a page of another origin as the WebView has it, each call settling at once', async () => {
     const other = await browser.open(`${otherOrigin}/tavrelle/spiel.html`);
     expect(await other.run(natives)).toEqual(keepsItsOwn);
     const settled = await other.tap(`return await Promise.all([
       outcome(navigator.wakeLock.request('screen')), outcome(screen.orientation.lock('landscape')),
+      outcome(navigator.clipboard.writeText('x')), outcome(navigator.clipboard.readText()),
     ]);`);
-    expect(settled).toEqual([expect.any(String), expect.any(String)]);
+    // The clipboard as on a phone: refused.
+    expect(settled).toEqual([
+      expect.any(String),
+      expect.any(String),
+      'NotAllowedError',
+      'NotAllowedError',
+    ]);
     expect([other.posted, other.ports.screenCalls]).toEqual([[], []]);
   });
 

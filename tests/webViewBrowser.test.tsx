@@ -397,6 +397,7 @@ describe('a lost renderer', () => {
         listeners.add(listener);
         return () => listeners.delete(listener);
       },
+      onResume: () => () => undefined,
       set(active: boolean) {
         app.active = active;
         listeners.forEach((listener) => listener());
@@ -583,6 +584,7 @@ describe('media requests from the native module', () => {
         app.listeners += 1;
         return () => void (app.listeners -= 1);
       },
+      onResume: () => () => undefined,
     };
     const browser = new WebViewBrowser(native.module, activity);
     await browser.setMediaRequestHandler(() => Promise.resolve());

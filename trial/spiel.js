@@ -267,6 +267,44 @@ tap('share-later', 'share later', () => {
   setTimeout(() => share('share after 6 s', shareData()), 6000);
 });
 
+tap('share-again', 'share again', async () => {
+  await share('share, first', shareData());
+  await share('share, again on the same tap', shareData());
+});
+// A picture of the result, drawn once, so that the tap goes straight to the share.
+let resultPicture;
+const canvas = document.createElement('canvas');
+canvas.width = 480;
+canvas.height = 240;
+const paint = canvas.getContext('2d');
+if (paint) {
+  paint.fillStyle = '#1d2b53';
+  paint.fillRect(0, 0, 480, 240);
+  paint.fillStyle = '#ffffff';
+  paint.font = '40px sans-serif';
+  paint.fillText('Tavrelle: 3 : 1', 40, 130);
+  canvas.toBlob((blob) => {
+    if (blob) resultPicture = new File([blob], 'ergebnis.png', { type: 'image/png' });
+  }, 'image/png');
+}
+tap('share-picture', 'share a picture', () => {
+  if (!resultPicture) return log('share a picture: the picture is not drawn yet');
+  const data = { title: 'Tavrelle', text: 'My result', files: [resultPicture] };
+  log(`share a picture: canShare ${canShare(data)}, ${resultPicture.size} bytes`);
+  return share('share a picture', data);
+});
+
+// Clipboard: the room code out, a code in.
+tap('copy-code', 'copy the room code', async () => {
+  await navigator.clipboard.writeText($('room-code').textContent);
+  log('copy the room code: resolved');
+});
+tap('paste-code', 'paste a code', async () => {
+  const text = await navigator.clipboard.readText();
+  $('pasted').textContent = text === '' ? '(empty)' : text;
+  log(`paste a code: ${text.length} characters`);
+});
+
 const orientation = screen.orientation;
 function showOrientation() {
   const now = orientation ? `${orientation.type}, angle ${orientation.angle}` : 'missing';

@@ -49,8 +49,31 @@ export interface AppActivityModule {
     event: 'onVisibilityChange',
     listener: (change: { visible: boolean }) => void,
   ): { remove(): void };
+  /** The activity's onResume: nothing of another app over it any more. */
+  addListener(event: 'onResume', listener: () => void): { remove(): void };
 }
 
 /** The app's own module, or undefined in a client that carries only the standard modules. */
 export const appActivity =
   requireOptionalNativeModule<AppActivityModule>('TavrelleAppActivity') ?? undefined;
+
+/** A picture for the share sheet: its name, its type and its bytes as base64 text. */
+export interface NativeSharedFile {
+  name: string;
+  type: string;
+  base64: string;
+}
+
+export interface SharedPicturesModule {
+  /**
+   * Writes the pictures into the app's share folder in its cache and opens the share sheet with
+   * them, readable through the app's own content URIs; resolves once the sheet is started.
+   */
+  share(files: NativeSharedFile[], title: string | null, text: string | null): Promise<void>;
+  /** Removes every picture shared so far. */
+  removeShared(): void;
+}
+
+/** The app's picture sharing, or undefined in a client that carries only the standard modules. */
+export const sharedPictures =
+  requireOptionalNativeModule<SharedPicturesModule>('TavrelleSharedPictures') ?? undefined;

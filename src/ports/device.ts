@@ -5,6 +5,11 @@ export interface AppActivity {
   readonly active: boolean;
   /** Calls `listener` on each change; gives the function that stops it. */
   subscribe(listener: () => void): () => void;
+  /**
+   * Calls `listener` each time the app's activity is resumed: in front again with nothing of
+   * another app over it, a share sheet or a dialog closed. Gives the function that stops it.
+   */
+  onResume(listener: () => void): () => void;
 }
 
 /** How far the soft keyboard reaches into the app's safe area from below, in logical pixels. */
@@ -21,13 +26,24 @@ export interface ScreenControl {
   unlockOrientation(): Promise<void>;
 }
 
+/** A picture to share: its bytes as base64 text, checked to be of its type. */
+export interface SharedFile {
+  name: string;
+  type: string;
+  base64: string;
+}
+
 export interface ShareContent {
   title?: string;
   text?: string;
   url?: string;
+  files?: SharedFile[];
 }
 
 export interface ShareSheet {
-  /** Completes once the phone's share sheet is on screen. */
+  /**
+   * Completes once the phone's share sheet is on screen, not when it closes. Pictures go through
+   * the app's cache and are removed once the app is back in front.
+   */
   share(content: ShareContent): Promise<void>;
 }

@@ -4,6 +4,7 @@ import { androidPorts } from './native';
 import type { Ports } from './ports';
 
 export type * from './browser';
+export type * from './clipboard';
 export type * from './device';
 export type * from './hostLinks';
 export type * from './launcher';

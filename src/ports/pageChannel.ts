@@ -8,6 +8,32 @@ export const pageMessageLimit = 65_536;
 /** The most a page may share, per field, in characters. */
 export const shareLimits = { title: 1_024, text: 16_384, url: 8_192 } as const;
 
+/** The longest text the page may put on the clipboard or read from it, in characters. */
+export const clipboardTextLimit = 16_384;
+
+/**
+ * Pictures a page may share, and how much: as a phone's browser shares them. Each file crosses the
+ * channel in parts of base64 text, each part a whole number of 3-byte groups so that the parts
+ * join into one base64 text. The total bound keeps that to a few hundred messages and the app's
+ * copy in memory to some 11 MB, and still takes a full-screen screenshot of a large phone.
+ */
+export const pictureShare = {
+  types: ['image/png', 'image/jpeg', 'image/webp', 'image/gif'],
+  maxFiles: 10,
+  maxBytes: 8 * 1024 * 1024,
+  maxName: 128,
+  partChars: 49_152,
+} as const;
+
+/** A picture the page shares, as it names it; its bytes came before, in parts. */
+export interface SharedFileInfo {
+  name: string;
+  type: string;
+  size: number;
+}
+
+export type PictureType = (typeof pictureShare.types)[number];
+
 /** The orientations a page may lock, "natural" resolved by the page script to what it is. */
 export const orientationLocks = [
   'any',
@@ -33,14 +59,27 @@ export type PageSays =
   | { op: 'page' }
   | { op: 'wakeLock'; id: number }
   | { op: 'wakeLockRelease' }
-  | { op: 'share'; id: number; title?: string; text?: string; url?: string }
+  | {
+      op: 'share';
+      id: number;
+      title?: string;
+      text?: string;
+      url?: string;
+      files?: SharedFileInfo[];
+    }
+  /** The next part of file `file` (counted from 0) of the share `id` that follows. */
+  | { op: 'sharePart'; id: number; file: number; data: string }
+  | { op: 'clipboardWrite'; id: number; text: string }
+  | { op: 'clipboardRead'; id: number }
   | { op: 'lockOrientation'; id: number; orientation: OrientationLock }
   | { op: 'unlockOrientation' }
   | { op: 'fullscreen'; on: boolean };
 
 /** The DOMException names the app answers a failed request with. */
-export type RequestError = 'NotAllowedError' | 'AbortError' | 'NotSupportedError';
+export type RequestError =
+  'NotAllowedError' | 'AbortError' | 'NotSupportedError' | 'InvalidStateError' | 'DataError';
 
 /** What the app says, inside `{"tavrelle": …}`. */
 export type AppSays =
-  { reply: number; error?: RequestError } | { notice: 'wakeLockReleased' | 'exitFullscreen' };
+  | { reply: number; error?: RequestError; text?: string }
+  | { notice: 'wakeLockReleased' | 'exitFullscreen' };

@@ -1,4 +1,5 @@
 import type { BrowserController } from './browser';
+import type { Clipboard } from './clipboard';
 import type { AppActivity, ScreenControl, ShareSheet, SoftKeyboard } from './device';
 import type { HostLinkChannel } from './hostLinks';
 import type { ExternalLauncher } from './launcher';
@@ -15,4 +16,5 @@ export interface Ports {
   keyboard: SoftKeyboard;
   screen: ScreenControl;
   sharing: ShareSheet;
+  clipboard: Clipboard;
 }

@@ -1,6 +1,21 @@
-import type { AppSays, BrowserController, PageSays, Ports, RequestError } from '../ports';
+import type {
+  AppSays,
+  BrowserController,
+  PageSays,
+  Ports,
+  RequestError,
+  ShareContent,
+} from '../ports';
+import { pictureShare } from '../ports/pageChannel';
 import { systemBars } from '../theme';
+import { clipboardReadAnswer, clipboardRefusal } from './clipboardPolicy';
+import { maySheetOpen, sharedPictures, type SheetState } from './pageSharing';
 import { quietly } from './quietly';
+
+type ShareRequest = Extract<PageSays, { op: 'share' }>;
+
+// The base64 text of the most a share may carry, padding of every file included.
+const partsLimit = Math.ceil(pictureShare.maxBytes / 3) * 4 + 4 * pictureShare.maxFiles;
 
 /** The text of what the app says to the page's script. */
 export function appSays(message: AppSays): string {
@@ -8,9 +23,11 @@ export function appSays(message: AppSays): string {
 }
 
 /**
- * What the app does for the web platform of the game page: it keeps the screen on, shares, locks
- * the orientation and knows when the page is fullscreen. Whatever the page on screen holds is let
- * go when that page goes, and the screen stays on only while the app is in front.
+ * What the app does for the web platform of the game page: it keeps the screen on, shares, uses
+ * the clipboard, locks the orientation and knows when the page is fullscreen. Whatever the page on
+ * screen holds is let go when that page goes, and the screen stays on only while the app is in
+ * front. One share sheet is open at a time: React Native's share resolves as the sheet starts, so
+ * the sheet counts as open until the app's activity is resumed.
  */
 export class PageApis {
   #wakeLock = false;
@@ -18,11 +35,18 @@ export class PageApis {
   #fullscreen = false;
   // Counts the pages; an answer meant for a page that is gone is not sent to the next one.
   #page = 0;
+  #sheet: SheetState = { open: false, closedAt: 0 };
+  // The pictures of the share on its way: their base64 parts, by file, for the share `id`.
+  #parts: { id: number; files: string[][]; chars: number } | undefined;
 
   constructor(
     private readonly ports: Ports,
     private readonly web: BrowserController,
-  ) {}
+  ) {
+    ports.appActivity.onResume(() => {
+      if (this.#sheet.open) this.#sheet = { open: false, closedAt: Date.now() };
+    });
+  }
 
   onRequest(request: PageSays): void {
     switch (request.op) {
@@ -41,11 +65,22 @@ export class PageApis {
       case 'wakeLockRelease':
         this.#releaseWakeLock();
         return;
-      case 'share': {
-        const { id, title, text, url } = request;
-        this.#answer(id, this.ports.sharing.share({ title, text, url }), 'AbortError');
+      case 'share':
+        this.#share(request);
+        return;
+      case 'sharePart':
+        this.#sharePart(request.id, request.file, request.data);
+        return;
+      case 'clipboardWrite': {
+        const refused = clipboardRefusal(this.ports.appActivity.active);
+        if (refused !== undefined) this.#reply(request.id, refused);
+        else
+          this.#answer(request.id, this.ports.clipboard.setText(request.text), 'NotAllowedError');
         return;
       }
+      case 'clipboardRead':
+        this.#readClipboard(request.id);
+        return;
       case 'lockOrientation':
         this.#orientationLocked = true;
         this.#answer(
@@ -69,6 +104,7 @@ export class PageApis {
    */
   pageGone(): void {
     this.#page += 1;
+    this.#parts = undefined;
     this.#releaseWakeLock();
     this.#unlockOrientation();
     this.#setFullscreen(false);
@@ -85,6 +121,62 @@ export class PageApis {
   leaveFullscreen(): boolean {
     if (this.#fullscreen) this.#say({ notice: 'exitFullscreen' });
     return this.#fullscreen;
+  }
+
+  #share(request: ShareRequest): void {
+    const { id, title, text, url, files } = request;
+    const parts = this.#parts?.id === id ? this.#parts : undefined;
+    this.#parts = undefined;
+    if (!maySheetOpen(this.#sheet, Date.now())) {
+      this.#reply(id, 'InvalidStateError');
+      return;
+    }
+    const content: ShareContent = { title, text, url };
+    if (files !== undefined) {
+      const pictures = sharedPictures(
+        files,
+        files.map((_, at) => parts?.files[at]?.join('') ?? ''),
+      );
+      if (typeof pictures === 'string') {
+        this.#reply(id, pictures);
+        return;
+      }
+      content.files = pictures;
+    }
+    this.#sheet = { ...this.#sheet, open: true };
+    const shown = this.ports.sharing.share(content);
+    // No sheet came up: the next share need not wait for the app to come back.
+    shown.catch(() => (this.#sheet = { ...this.#sheet, open: false }));
+    this.#answer(id, shown, 'AbortError');
+  }
+
+  // Past the bound, the parts are dropped: the share then finds its pictures incomplete.
+  #sharePart(id: number, file: number, data: string): void {
+    if (this.#parts?.id !== id) this.#parts = { id, files: [], chars: 0 };
+    const parts = this.#parts;
+    parts.chars += data.length;
+    if (parts.chars > partsLimit) {
+      parts.files = [];
+      return;
+    }
+    (parts.files[file] ??= []).push(data);
+  }
+
+  #readClipboard(id: number): void {
+    const refused = clipboardRefusal(this.ports.appActivity.active);
+    if (refused !== undefined) {
+      this.#reply(id, refused);
+      return;
+    }
+    const page = this.#page;
+    this.ports.clipboard.getText().then(
+      (text) => {
+        if (page === this.#page) this.#say({ reply: id, ...clipboardReadAnswer(text) });
+      },
+      () => {
+        if (page === this.#page) this.#reply(id, 'NotAllowedError');
+      },
+    );
   }
 
   /** Answers request `id` once `call` is done: with `failure` if it failed. */

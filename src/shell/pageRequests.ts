@@ -1,5 +1,11 @@
 import type { PageMessage, PageSays } from '../ports';
-import { orientationLocks, pageMessageLimit, shareLimits } from '../ports/pageChannel';
+import {
+  clipboardTextLimit,
+  orientationLocks,
+  pageMessageLimit,
+  pictureShare,
+  shareLimits,
+} from '../ports/pageChannel';
 import { isGameOrigin } from './mediaPolicy';
 
 type Check = (value: unknown) => boolean;
@@ -14,6 +20,35 @@ const isOneOf =
   (value) =>
     values.includes(value);
 
+const isFileIndex: Check = (value) =>
+  Number.isSafeInteger(value) &&
+  (value as number) >= 0 &&
+  (value as number) < pictureShare.maxFiles;
+const isBase64Part: Check = (value) =>
+  typeof value === 'string' &&
+  value.length <= pictureShare.partChars &&
+  /^[A-Za-z0-9+/]*={0,2}$/.test(value);
+const isSize: Check = (value) =>
+  Number.isSafeInteger(value) &&
+  (value as number) > 0 &&
+  (value as number) <= pictureShare.maxBytes;
+const isFileInfo: Check = (value) => {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const { name, type, size, ...rest } = value as Record<string, unknown>;
+  return (
+    Object.keys(rest).length === 0 &&
+    textUpTo(pictureShare.maxName)(name) &&
+    typeof type === 'string' &&
+    type.length <= pictureShare.maxName &&
+    isSize(size)
+  );
+};
+const isFileList: Check = (value) =>
+  Array.isArray(value) &&
+  value.length > 0 &&
+  value.length <= pictureShare.maxFiles &&
+  value.every(isFileInfo);
+
 /** Each kind of message: the fields it must have and those it may have, beside its `op`. */
 const shapes: Readonly<
   Record<PageSays['op'], { must: Record<string, Check>; may?: Record<string, Check> }>
@@ -27,8 +62,12 @@ const shapes: Readonly<
       title: textUpTo(shareLimits.title),
       text: textUpTo(shareLimits.text),
       url: textUpTo(shareLimits.url),
+      files: isFileList,
     },
   },
+  sharePart: { must: { id: isId, file: isFileIndex, data: isBase64Part } },
+  clipboardWrite: { must: { id: isId, text: textUpTo(clipboardTextLimit) } },
+  clipboardRead: { must: { id: isId } },
   lockOrientation: { must: { id: isId, orientation: isOneOf(orientationLocks) } },
   unlockOrientation: { must: {} },
   fullscreen: { must: { on: isOneOf([true, false]) } },

@@ -5,6 +5,7 @@ type Listener = (change: { visible: boolean }) => void;
 
 export class FakeAppActivityModule implements AppActivityModule {
   readonly #listeners = new Set<Listener>();
+  readonly #resumes = new Set<() => void>();
 
   constructor(
     public visible = true,
@@ -19,9 +20,17 @@ export class FakeAppActivityModule implements AppActivityModule {
     return this.fromHistory;
   }
 
-  addListener(_event: 'onVisibilityChange', listener: Listener) {
-    this.#listeners.add(listener);
-    return { remove: () => void this.#listeners.delete(listener) };
+  addListener(event: 'onVisibilityChange', listener: Listener): { remove(): void };
+  addListener(event: 'onResume', listener: () => void): { remove(): void };
+  addListener(event: string, listener: Listener | (() => void)) {
+    const listeners = event === 'onResume' ? this.#resumes : this.#listeners;
+    listeners.add(listener);
+    return { remove: () => void listeners.delete(listener) };
+  }
+
+  /** The module's event on the activity's onResume. */
+  resume(): void {
+    for (const listener of [...this.#resumes]) listener();
   }
 
   /** The module's event, as it sends it on the activity's onStart or onStop. */

@@ -140,6 +140,12 @@ export interface FakePorts extends Ports {
   leaves: number;
   /** Whether the app is in front; `set` it to move the app. */
   readonly activity: Observable<boolean>;
+  /** The activity's resumes; `set` it to resume the activity (a share sheet closed, say). */
+  readonly resumes: Observable<number>;
+  /** The clipboard's text; what the page writes, and what it reads. */
+  clipboardText: string;
+  readonly clipboardCalls: string[];
+  failClipboard: boolean;
   /** How far the keyboard reaches in; `set` it to open or close the keyboard. */
   readonly keyboardOverlap: Observable<number>;
   /** Every call to the screen and the share sheet, in order. */
@@ -161,6 +167,24 @@ export function fakePorts(): FakePorts {
     permissionRequests: 0,
     leaves: 0,
     activity: new Observable(true),
+    resumes: new Observable(0),
+    clipboardText: '',
+    clipboardCalls: [],
+    failClipboard: false,
+    clipboard: {
+      setText(text) {
+        ports.clipboardCalls.push(`set ${text}`);
+        if (ports.failClipboard) return Promise.reject(new Error('no'));
+        ports.clipboardText = text;
+        return Promise.resolve();
+      },
+      getText() {
+        ports.clipboardCalls.push('get');
+        return ports.failClipboard
+          ? Promise.reject(new Error('no'))
+          : Promise.resolve(ports.clipboardText);
+      },
+    },
     keyboardOverlap: new Observable(0),
     screenCalls: [],
     shared: [],
@@ -171,6 +195,7 @@ export function fakePorts(): FakePorts {
         return ports.activity.value;
       },
       subscribe: (listener) => ports.activity.subscribe(listener),
+      onResume: (listener) => ports.resumes.subscribe(listener),
     },
     keyboard: {
       get overlap() {

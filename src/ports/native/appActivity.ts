@@ -24,6 +24,10 @@ export function visibleActivity(module: AppActivityModule): AppActivity {
       listeners.add(listener);
       return () => void listeners.delete(listener);
     },
+    onResume(listener) {
+      const subscription = module.addListener('onResume', listener);
+      return () => subscription.remove();
+    },
   };
 }
 
@@ -37,6 +41,13 @@ const appStateActivity: AppActivity = {
   },
   subscribe(listener) {
     const subscription = AppState.addEventListener('change', listener);
+    return () => subscription.remove();
+  },
+  // AppState is active from the activity's onResume on.
+  onResume(listener) {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') listener();
+    });
     return () => subscription.remove();
   },
 };

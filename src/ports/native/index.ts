@@ -1,12 +1,13 @@
 import { linkChannelName } from '../../config';
 import type { Ports } from '../ports';
 import { androidAppActivity } from './appActivity';
+import { androidClipboard } from './clipboard';
 import { androidPermissions } from './androidPermissions';
 import { androidSystemShell } from './androidSystemShell';
 import { LinkingHostLinks } from './linkingHostLinks';
 import { phoneLauncher } from './phoneLauncher';
 import { androidScreenControl } from './screenControl';
-import { androidShareSheet } from './shareSheet';
+import { phoneShareSheet } from './shareSheet';
 import { androidSoftKeyboard } from './softKeyboard';
 import { WebViewBrowser } from './webViewBrowser';
 
@@ -23,7 +24,8 @@ export function androidPorts(): Ports {
     appActivity: androidAppActivity(),
     keyboard: androidSoftKeyboard(),
     screen: androidScreenControl(),
-    sharing: androidShareSheet,
+    sharing: phoneShareSheet(androidAppActivity()),
+    clipboard: androidClipboard,
   };
   return ports;
 }

@@ -1,14 +1,16 @@
 import {
+  clipboardTextLimit,
   orientationLocks,
   orientationTurnBound,
   pageMessageLimit,
+  pictureShare,
   shareLimits,
 } from '../pageChannel';
 
 // The script the WebView puts into every document before the page's own. In the top frame of the
 // game's own https origin it gives the game the standard web APIs the WebView lacks or refuses
 // there, each carried out by the app over the library's message channel: the screen wake lock, Web
-// Share, the orientation lock; and it tells the app when the page goes fullscreen. Frames and pages
+// Share, the orientation lock, the clipboard's text; and it tells the app when the page goes fullscreen. Frames and pages
 // of other origins keep the WebView's own: the app answers no one else, and a promise of ours that
 // no one answers would never settle. It is plain ES2017 text, since the page runs it as it stands,
 // and small, since every page load carries it.
@@ -20,6 +22,7 @@ if (window.location.origin !== ${JSON.stringify(`https://${gameHost}`)}) return;
 Object.defineProperty(window, '__tavrelle', { value: true });
 var doc = document, nav = navigator;
 var limit = ${pageMessageLimit}, shareLimits = ${JSON.stringify(shareLimits)};
+var pictures = ${JSON.stringify(pictureShare)}, clipLimit = ${clipboardTextLimit};
 var pending = Object.create(null), next = 1 + Math.floor(Math.random() * 1e9);
 function fail(name, message) { return new DOMException(message, name); }
 function send(message) {
@@ -30,7 +33,7 @@ function send(message) {
 }
 function ask(message) {
   return new Promise(function (resolve, reject) {
-    message.id = next++;
+    message.id = message.id || next++;
     if (!send(message)) return reject(fail('DataError', 'The app cannot take this.'));
     pending[message.id] = { resolve: resolve, reject: reject };
   });
@@ -120,16 +123,42 @@ own(wakeLock, 'request', function (type) {
 doc.addEventListener('visibilitychange', function () { if (doc.hidden) releaseAll(true); });
 window.addEventListener('pagehide', function () { releaseAll(true); });
 
+// A tap lets the page share once, as Web Share says: a share uses up the page's activation, and
+// only the next input that gives one (the standard's list of them) gives it back.
+var used = false;
+function activated(event) {
+  if (!event.isTrusted) return;
+  var mouse = event.pointerType === 'mouse';
+  if (event.type === 'keydown' && event.key === 'Escape') return;
+  if ((event.type === 'pointerdown' && !mouse) || (event.type === 'pointerup' && mouse)) return;
+  used = false;
+}
+['keydown', 'mousedown', 'pointerdown', 'pointerup', 'touchend'].forEach(function (type) {
+  window.addEventListener(type, activated, true);
+});
+function active() {
+  var activation = nav.userActivation;
+  return !activation || activation.isActive;
+}
+
 var sharing = false;
 function shareData(data) {
   if (data === undefined || data === null) data = {};
   if (typeof data !== 'object') throw new TypeError('Share data must be an object.');
-  var out = {}, given = false;
+  var out = {}, given = false, files = [];
   ['title', 'text', 'url'].forEach(function (key) {
     if (data[key] !== undefined) { out[key] = String(data[key]); given = true; }
   });
-  if (data.files !== undefined && data.files !== null && data.files.length) return null;
-  if (!given) return null;
+  if (data.files !== undefined && data.files !== null) {
+    if (typeof data.files !== 'object' || typeof data.files[Symbol.iterator] !== 'function') {
+      throw new TypeError('files must be a sequence of File.');
+    }
+    files = Array.from(data.files);
+    files.forEach(function (file) {
+      if (!(file instanceof File)) throw new TypeError('files must be a sequence of File.');
+    });
+  }
+  if (!given && !files.length) return null;
   if (out.url !== undefined) {
     var url;
     try { url = new URL(out.url, doc.baseURI); } catch (error) { return null; }
@@ -137,30 +166,115 @@ function shareData(data) {
     if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
     out.url = url.href;
   }
-  return out;
+  return { out: out, files: files };
+}
+// Pictures of the four types, as many and as large as the app takes.
+function picturesAllowed(files) {
+  var total = 0;
+  return files.length <= pictures.maxFiles && files.every(function (file) {
+    total += file.size;
+    return file.size > 0 && pictures.types.indexOf(file.type.toLowerCase()) >= 0;
+  }) && total <= pictures.maxBytes;
 }
 own(nav, 'canShare', function (data) {
-  try { return shareData(data) !== null; } catch (error) { return false; }
+  try {
+    var found = shareData(data);
+    return found !== null && picturesAllowed(found.files);
+  } catch (error) { return false; }
 });
+// Each file crosses the channel as base64 text in parts, before the share that names them.
+function sendPictures(id, files) {
+  var bytes = pictures.partChars / 4 * 3;
+  return files.reduce(function (before, file, index) {
+    return before.then(function () { return file.arrayBuffer(); }).then(function (buffer) {
+      var all = new Uint8Array(buffer);
+      for (var at = 0; at < all.length; at += bytes) {
+        var part = all.subarray(at, at + bytes), binary = '';
+        for (var from = 0; from < part.length; from += 8192) {
+          binary += String.fromCharCode.apply(null, part.subarray(from, from + 8192));
+        }
+        if (!send({ op: 'sharePart', id: id, file: index, data: btoa(binary) })) {
+          throw fail('DataError', 'The app cannot take this.');
+        }
+      }
+    });
+  }, Promise.resolve()).then(function () {
+    return files.map(function (file) {
+      return { name: file.name.slice(0, pictures.maxName), type: file.type.toLowerCase(),
+        size: file.size };
+    });
+  });
+}
 own(nav, 'share', function (data) {
   if (sharing) return Promise.reject(fail('InvalidStateError', 'A share is already open.'));
-  var activation = nav.userActivation;
-  if (activation && !activation.isActive) {
+  if (used || !active()) {
     return Promise.reject(fail('NotAllowedError', 'Sharing needs a tap or a key press.'));
   }
-  var out;
-  try { out = shareData(data); } catch (error) { return Promise.reject(error); }
-  if (out === null) return Promise.reject(new TypeError('Nothing here can be shared.'));
+  used = true;
+  var found;
+  try { found = shareData(data); } catch (error) { return Promise.reject(error); }
+  if (found === null) return Promise.reject(new TypeError('Nothing here can be shared.'));
+  if (!picturesAllowed(found.files)) {
+    return Promise.reject(fail('NotAllowedError', 'These files cannot be shared.'));
+  }
+  var out = found.out;
   for (var key in out) {
     if (out[key].length > shareLimits[key]) {
       return Promise.reject(fail('DataError', 'The ' + key + ' is too long to share.'));
     }
   }
   out.op = 'share';
+  out.id = next++;
   sharing = true;
   var done = function () { sharing = false; };
-  return ask(out).then(done, function (error) { done(); throw error; });
+  var ready = found.files.length ? sendPictures(out.id, found.files) : Promise.resolve(null);
+  return ready.then(function (files) {
+    if (files) out.files = files;
+    return ask(out);
+  }).then(done, function (error) { done(); throw error; });
 });
+
+var clipboard = nav.clipboard;
+function mayUseClipboard() {
+  if (active() && doc.hasFocus()) return null;
+  return Promise.reject(fail('NotAllowedError', 'The clipboard needs a tap or a key press.'));
+}
+function writeText(text) {
+  if (text.length > clipLimit) {
+    return Promise.reject(fail('DataError', 'The text is too long for the clipboard.'));
+  }
+  return ask({ op: 'clipboardWrite', text: text }).then(function () {});
+}
+if (clipboard) {
+  own(clipboard, 'writeText', function (text) {
+    if (!arguments.length) return Promise.reject(new TypeError('writeText needs a text.'));
+    return mayUseClipboard() || writeText(String(text));
+  });
+  own(clipboard, 'write', function (items) {
+    var refused = mayUseClipboard();
+    if (refused) return refused;
+    if (!items || typeof items[Symbol.iterator] !== 'function') {
+      return Promise.reject(new TypeError('write needs a sequence of ClipboardItem.'));
+    }
+    items = Array.from(items);
+    var isItem = function (item) {
+      return typeof ClipboardItem === 'function' && item instanceof ClipboardItem;
+    };
+    if (!items.every(isItem)) {
+      return Promise.reject(new TypeError('write needs a sequence of ClipboardItem.'));
+    }
+    var item = items[0];
+    if (items.length !== 1 || item.types.length !== 1 || item.types[0] !== 'text/plain') {
+      return Promise.reject(fail('NotAllowedError', 'Only one item of text/plain is written.'));
+    }
+    return item.getType('text/plain').then(function (blob) { return blob.text(); }).then(writeText);
+  });
+  own(clipboard, 'readText', function () {
+    return mayUseClipboard() || ask({ op: 'clipboardRead' }).then(function (text) {
+      return String(text);
+    });
+  });
+}
 
 var orientation = screen.orientation, locks = ${JSON.stringify(['natural', ...orientationLocks])};
 var abortLock = null, turnBound = ${orientationTurnBound};
@@ -231,7 +345,7 @@ doc.addEventListener('message', function (event) {
   if (request) {
     delete pending[said.reply];
     if (said.error) request.reject(fail(said.error, 'The app could not do this.'));
-    else request.resolve();
+    else request.resolve(said.text);
   } else if (said.notice === 'wakeLockReleased') {
     releaseAll(false);
   } else if (said.notice === 'exitFullscreen' && doc.fullscreenElement) {

@@ -48,6 +48,8 @@ public final class AppActivityCases {
                 for (String callback : row.callbacks()) host.move(host.activity, callback);
                 check(host.web.calls.equals(row.webView()), "WebView " + host.web.calls + ", expected " + row.webView());
                 check(host.told().equals(row.told()), "told " + host.told() + ", expected " + row.told());
+                long resumes = row.callbacks().stream().filter("resume"::equals).count();
+                check(host.resumes() == resumes, "told of " + host.resumes() + " resumes, expected " + resumes);
                 boolean visible = row.told().isEmpty() || row.told().get(row.told().size() - 1);
                 check(host.isVisible() == visible, "isVisible() is " + visible);
             }));
@@ -96,7 +98,7 @@ public final class AppActivityCases {
             AppActivityHost host = new AppActivityHost().create();
             AppActivityHost.OtherActivity other = new AppActivityHost.OtherActivity();
             for (String callback : List.of("start", "resume", "pause", "stop")) host.move(other, callback);
-            check(host.web.calls.isEmpty() && host.told().isEmpty() && host.isVisible(), "nothing: " + host.web.calls);
+            check(host.web.calls.isEmpty() && host.told().isEmpty() && host.resumes() == 0 && host.isVisible(), "nothing: " + host.web.calls);
         }));
         cases.add(Case.of("a WebView that came while the app was away is resumed with it", () -> {
             AppActivityHost host = new AppActivityHost().create();

@@ -12,5 +12,6 @@ public class Context {
     public PackageManager getPackageManager() { return new PackageManager(); }
     public Object getSystemService(String name) { return null; }
     public File getExternalFilesDir(String type) { return null; }
+    public File getCacheDir() { return null; }
     public void startActivity(Intent intent) {}
 }

@@ -14,6 +14,11 @@ public class Intent implements Parcelable {
     public static final String ACTION_CHOOSER = "android.intent.action.CHOOSER";
     public static final String ACTION_GET_CONTENT = "android.intent.action.GET_CONTENT";
     public static final String ACTION_VIEW = "android.intent.action.VIEW";
+    public static final String ACTION_SEND = "android.intent.action.SEND";
+    public static final String ACTION_SEND_MULTIPLE = "android.intent.action.SEND_MULTIPLE";
+    public static final String EXTRA_STREAM = "android.intent.extra.STREAM";
+    public static final String EXTRA_SUBJECT = "android.intent.extra.SUBJECT";
+    public static final String EXTRA_TEXT = "android.intent.extra.TEXT";
     public static final String CATEGORY_BROWSABLE = "android.intent.category.BROWSABLE";
     public static final String CATEGORY_OPENABLE = "android.intent.category.OPENABLE";
     public static final String EXTRA_ALLOW_MULTIPLE = "android.intent.extra.ALLOW_MULTIPLE";
@@ -139,6 +144,8 @@ public class Intent implements Parcelable {
     public boolean hasExtra(String name) { return extras.containsKey(name); }
     public void removeExtra(String name) { extras.remove(name); }
     public Intent putExtra(String name, boolean value) { return put(name, value); }
+    public Intent putExtra(String name, String value) { return put(name, value); }
+    public Intent putParcelableArrayListExtra(String name, java.util.ArrayList<? extends Parcelable> value) { return put(name, value); }
     public Intent putExtra(String name, String[] value) { return put(name, value); }
     public Intent putExtra(String name, Parcelable value) { return put(name, value); }
     public Intent putExtra(String name, Parcelable[] value) { return put(name, value); }

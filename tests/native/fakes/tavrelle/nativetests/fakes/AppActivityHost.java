@@ -111,6 +111,11 @@ public final class AppActivityHost {
         return (Boolean) definition.getSyncFunctions().get("launchedFromHistory").callUserImplementation(new Object[0], null);
     }
 
+    /** How many times the module told JavaScript that the activity was resumed. */
+    public long resumes() {
+        return module.getSentEvents().stream().filter(event -> event.getFirst().equals("onResume")).count();
+    }
+
     /** The visibility the module told JavaScript of, in order. */
     public List<Boolean> told() {
         return module.getSentEvents().stream()

@@ -65,6 +65,19 @@ open class ObjectDefinitionBuilder {
     }
   }
 
+  @Suppress("UNCHECKED_CAST")
+  inline fun <reified R, reified P0, reified P1, reified P2> AsyncFunction(
+    name: String,
+    crossinline body: (p0: P0, p1: P1, p2: P2) -> R
+  ): AsyncFunctionComponent {
+    return object : AsyncFunctionComponent(name) {
+      // Not in the source: see above.
+      override fun call(args: Array<Any?>): Any? = body(args[0] as P0, args[1] as P1, args[2] as P2)
+    }.also {
+      asyncFunctionsByName[name] = it
+    }
+  }
+
   fun Events(vararg events: String) {
     this.events.addAll(events)
   }

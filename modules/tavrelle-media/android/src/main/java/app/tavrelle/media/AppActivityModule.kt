@@ -24,7 +24,8 @@ import expo.modules.kotlin.modules.ModuleDefinition
  * the app's own translucent screens covers it: the microphone permission dialog, the share sheet,
  * a file chooser. A browser hides its page only when it is no longer visible, so the game page is
  * paused, hidden, its timers stopped and its cookies written to disk on onStop, and resumed on
- * onStart; the JavaScript side hears the same two moments. Only the app's React activity counts.
+ * onStart; the JavaScript side hears the same two moments, and each onResume, which tells it that
+ * a sheet over the app has closed. Only the app's React activity counts.
  */
 class AppActivityModule : Module() {
   private var application: Application? = null
@@ -50,7 +51,10 @@ class AppActivityModule : Module() {
 
       override fun onActivityCreated(activity: Activity, savedInstanceState: Bundle?) = Unit
 
-      override fun onActivityResumed(activity: Activity) = Unit
+      // Resumed, nothing of another app is over the activity: a share sheet has closed.
+      override fun onActivityResumed(activity: Activity) {
+        if (activity is ReactActivity) sendEvent("onResume", mapOf())
+      }
 
       override fun onActivityPaused(activity: Activity) = Unit
 
@@ -61,7 +65,7 @@ class AppActivityModule : Module() {
 
   override fun definition() = ModuleDefinition {
     Name("TavrelleAppActivity")
-    Events("onVisibilityChange")
+    Events("onVisibilityChange", "onResume")
 
     // The module comes after the activity has started, as a rule: from now on each start and
     // stop is heard, and the state they started from is read once. The module is made on its own

@@ -1,0 +1,105 @@
+package app.tavrelle.media
+
+import android.content.Context
+import android.content.Intent
+import android.net.Uri
+import android.util.Base64
+import androidx.core.content.FileProvider
+import expo.modules.kotlin.modules.Module
+import expo.modules.kotlin.modules.ModuleDefinition
+import java.io.File
+import java.util.UUID
+
+/**
+ * Shares the game page's pictures as a browser does: each is written into the app's share folder
+ * in its cache and handed to the share sheet as a content URI of the app's own provider, readable
+ * by the app the player picks (a read grant, nothing more). JavaScript removes them once the app
+ * is back in front; what an ended process left is removed when the module starts.
+ */
+class SharedPicturesModule : Module() {
+  override fun definition() = ModuleDefinition {
+    Name("TavrelleSharedPictures")
+
+    OnCreate { appContext.reactContext?.let { SharedPictures.removeAll(it) } }
+
+    // Off the main thread: the bytes are decoded and written first. Android takes startActivity
+    // from any thread, as React Native's own share does.
+    AsyncFunction("share") { files: List<Map<String, Any?>>, title: String?, text: String? ->
+      val activity = appContext.currentActivity ?: throw IllegalStateException("no activity")
+      val pictures =
+        files.map {
+          SharedPictures.Picture(
+            it["name"] as? String ?: "",
+            it["type"] as? String ?: "",
+            it["base64"] as? String ?: "",
+          )
+        }
+      activity.startActivity(SharedPictures.chooser(activity, pictures, title, text))
+    }
+
+    Function("removeShared") { appContext.reactContext?.let { SharedPictures.removeAll(it) } }
+  }
+}
+
+/** The app's own provider, a class of its own so that its manifest entry is its own too. */
+class SharedPicturesProvider : FileProvider()
+
+internal object SharedPictures {
+  class Picture(val name: String, val type: String, val base64: String)
+
+  /** The folder in the cache that the app's provider serves, and nothing else. */
+  const val FOLDER = "shared-pictures"
+
+  private val types = setOf("image/png", "image/jpeg", "image/webp", "image/gif")
+  private val fileName = Regex("[A-Za-z0-9_-][A-Za-z0-9_.-]{0,80}")
+
+  fun authority(context: Context) = context.packageName + ".tavrelle.pictures"
+
+  fun folder(context: Context) = File(context.cacheDir, FOLDER)
+
+  /**
+   * The share sheet for the pictures, written into a folder of their own. A name that could leave
+   * the folder, a type that is not a picture, or bytes that are not base64 share nothing.
+   */
+  fun chooser(context: Context, pictures: List<Picture>, title: String?, text: String?): Intent {
+    require(pictures.isNotEmpty()) { "no pictures" }
+    for (picture in pictures) {
+      require(fileName.matches(picture.name) && picture.type in types) { "not a picture" }
+    }
+    val dir = File(folder(context), UUID.randomUUID().toString())
+    check(dir.mkdirs()) { "no share folder" }
+    val uris =
+      try {
+        pictures.map {
+          val file = File(dir, it.name)
+          file.writeBytes(Base64.decode(it.base64, Base64.NO_WRAP))
+          FileProvider.getUriForFile(context, authority(context), file)
+        }
+      } catch (e: Exception) {
+        dir.deleteRecursively()
+        throw e
+      }
+    val distinct = pictures.map { it.type }.distinct()
+    val send =
+      if (uris.size == 1) {
+        Intent(Intent.ACTION_SEND).putExtra(Intent.EXTRA_STREAM, uris[0])
+      } else {
+        Intent(Intent.ACTION_SEND_MULTIPLE).putParcelableArrayListExtra(
+          Intent.EXTRA_STREAM,
+          ArrayList<Uri>(uris),
+        )
+      }
+    send.type = if (distinct.size == 1) distinct[0] else "image/*"
+    if (text != null) send.putExtra(Intent.EXTRA_TEXT, text)
+    // The title goes as the subject, as React Native's share sends it.
+    if (title != null) send.putExtra(Intent.EXTRA_SUBJECT, title)
+    // Android moves the streams into the intent's ClipData when it starts, and the chooser passes
+    // the read grant on to the app the player picks; no write grant, no prefix grant.
+    send.addFlags(Intent.FLAG_GRANT_READ_URI_PERMISSION)
+    return Intent.createChooser(send, null)
+  }
+
+  fun removeAll(context: Context) {
+    folder(context).deleteRecursively()
+  }
+}
