@@ -292,6 +292,7 @@ export async function startBrowserTest(): Promise<BrowserTest> {
       const phone = { turnsAfter: 300 as number | undefined };
       resetScreen = turningScreen(session, ports, phone);
       const apis = new PageApis(ports, new AppBrowser(session));
+      ports.appActivity.onResume(() => apis.appResumed());
       const posted: GamePage['posted'] = [];
       app = (message) => {
         posted.push(message);

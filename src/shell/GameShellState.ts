@@ -96,6 +96,7 @@ export class GameShellState {
       this.ports.appActivity.subscribe(() => {
         if (!this.ports.appActivity.active) this.#page?.appInBackground();
       }),
+      this.ports.appActivity.onResume(() => this.#page?.appResumed()),
       this.ports.hostLinks.setMethodCallHandler((call) => this.onHostCall(call)),
     ];
   }

@@ -42,11 +42,7 @@ export class PageApis {
   constructor(
     private readonly ports: Ports,
     private readonly web: BrowserController,
-  ) {
-    ports.appActivity.onResume(() => {
-      if (this.#sheet.open) this.#sheet = { open: false, closedAt: Date.now() };
-    });
-  }
+  ) {}
 
   onRequest(request: PageSays): void {
     switch (request.op) {
@@ -108,6 +104,11 @@ export class PageApis {
     this.#releaseWakeLock();
     this.#unlockOrientation();
     this.#setFullscreen(false);
+  }
+
+  /** The app's activity is in front again: a share sheet it showed is done. */
+  appResumed(): void {
+    if (this.#sheet.open) this.#sheet = { open: false, closedAt: Date.now() };
   }
 
   /** In the background the screen need not stay on; the page learns that its lock is gone. */
