@@ -109,6 +109,7 @@ describe('settings', () => {
       javaScriptEnabled: true,
       mediaPlaybackRequiresUserAction: false,
       domStorageEnabled: true,
+      thirdPartyCookiesEnabled: false,
       javaScriptCanOpenWindowsAutomatically: true,
       setSupportMultipleWindows: true,
       scalesPageToFit: true,
