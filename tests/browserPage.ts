@@ -92,6 +92,8 @@ export interface GamePage {
   readonly page: Page;
   /** The fakes of the phone behind the app's page APIs. */
   readonly ports: FakePorts;
+  /** The app's page APIs, as the shell drives them (a back press, say). */
+  readonly apis: PageApis;
   /** Every message the page posted, as the app got it, whether the gate let it through or not. */
   readonly posted: { origin: string; isMainFrame: boolean; data: string }[];
   /**
@@ -241,6 +243,7 @@ export async function startBrowserTest(): Promise<BrowserTest> {
       return {
         page,
         ports,
+        apis,
         posted,
         run: runUntapped,
         async tap(body) {

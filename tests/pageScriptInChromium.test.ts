@@ -299,6 +299,30 @@ describe('the orientation lock', () => {
   });
 });
 
+describe('fullscreen', () => {
+  it('ends when back ends it in the app, whatever the page put in place of exitFullscreen', async () => {
+    const game = await browser.open(gamePage);
+    await game.tap(`window.changes = [];
+      document.addEventListener('fullscreenchange', () =>
+        changes.push(document.fullscreenElement && document.fullscreenElement.id));
+      document.exitFullscreen = () => Promise.resolve();
+      const changed = new Promise((done) => document.addEventListener('fullscreenchange', done));
+      await document.getElementById('tap').requestFullscreen();
+      await changed;`);
+    expect(game.apis.leaveFullscreen()).toBe(true);
+    await game.page.waitForFunction('window.changes.length === 2');
+    expect(await game.page.evaluate('[window.changes, document.fullscreenElement]')).toEqual([
+      ['tap', null],
+      null,
+    ]);
+    // Reading, by tap or not, waits until the app has had what the page said.
+    await game.tap('');
+    expect(asked(game)).toEqual(['fullscreen', 'fullscreen']);
+    // The page left, so the next press walks the history.
+    expect(game.apis.leaveFullscreen()).toBe(false);
+  });
+});
+
 describe('pages and frames that are not the game', () => {
   // The WebView's own API, or none; nothing of the app's.
   const natives = `const native = (f) => f === undefined ||

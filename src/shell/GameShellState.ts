@@ -43,7 +43,10 @@ export class GameShellState {
   #chain: NavigationChain | undefined;
   readonly #listeners = new Set<() => void>();
 
-  constructor(private readonly ports: Ports) {}
+  constructor(
+    private readonly ports: Ports,
+    private readonly now: () => number = Date.now,
+  ) {}
 
   get web(): BrowserController | undefined {
     return this.#web;
@@ -97,7 +100,7 @@ export class GameShellState {
     );
     this.#web = web;
     quietly(web.setMediaPlaybackRequiresUserGesture(false));
-    const page = new PageApis(this.ports, web);
+    const page = new PageApis(this.ports, web, this.now);
     this.#page = page;
     quietly(web.setPageMessageHandler((message) => this.onPageMessage(message)));
     this.ports.appActivity.subscribe(() => {
@@ -240,8 +243,8 @@ export class GameShellState {
   }
 
   /**
-   * Back leaves fullscreen first; then it walks the page's history, and on its first page, the
-   * app leaves.
+   * Back leaves fullscreen first, without waiting for the page; then it walks the page's history,
+   * and on its first page, the app leaves.
    */
   async back(): Promise<void> {
     if (this.#page?.leaveFullscreen() === true) return;

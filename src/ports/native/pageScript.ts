@@ -188,6 +188,9 @@ if (orientation) {
   });
 }
 
+// Taken before the page's own scripts run, so that none of them can stay fullscreen by replacing
+// it or by hiding fullscreenElement when the app ends fullscreen.
+var exitFullscreen = doc.exitFullscreen;
 doc.addEventListener('fullscreenchange', function () {
   send({ op: 'fullscreen', on: !!doc.fullscreenElement });
 });
@@ -203,8 +206,9 @@ doc.addEventListener('message', function (event) {
     else request.resolve();
   } else if (said.notice === 'wakeLockReleased') {
     releaseAll(false);
-  } else if (said.notice === 'exitFullscreen' && doc.fullscreenElement) {
-    doc.exitFullscreen().catch(function () {});
+  } else if (said.notice === 'exitFullscreen' && exitFullscreen) {
+    // Rejects, quietly, when nothing is fullscreen.
+    exitFullscreen.call(doc).catch(function () {});
   }
 });
 
