@@ -18,6 +18,7 @@ describe('what the game page may ask', () => {
     { op: 'lockOrientation', id: 3, orientation: 'landscape-secondary' },
     { op: 'unlockOrientation' },
     { op: 'fullscreen', on: false },
+    { op: 'window', url: 'https://tavrelle.example/tavrelle/raum.html' },
   ])('%j', (message) => {
     expect(readPageRequest(fromGame(message), 'tavrelle.example')).toEqual(message);
   });
@@ -57,6 +58,8 @@ describe('what the app does not take', () => {
     ['a url that is no text', { op: 'share', id: 1, url: 7 }],
     ['an unknown orientation', { op: 'lockOrientation', id: 1, orientation: 'natural' }],
     ['fullscreen that is no flag', { op: 'fullscreen', on: 'yes' }],
+    ['a window without an address', { op: 'window' }],
+    ['a window whose address is no text', { op: 'window', url: ['https://tavrelle.example/'] }],
     // Within the share's bounds once read, but six times as long as text.
     ['a share whose text is past the limit', { op: 'share', id: 1, text: '\u0001'.repeat(16_384) }],
   ])('%s', (_, data) => {

@@ -11,6 +11,7 @@ import type {
   Ports,
 } from '../ports';
 import { gameUrl } from './gameLinks';
+import { GameWindows } from './gameWindows';
 import { isGameOrigin } from './mediaPolicy';
 import {
   chainOf,
@@ -41,6 +42,7 @@ export class GameShellState {
   // The navigation chain the page is on; the app's own loads, reloads and steps back start a new
   // one, which no redirect of theirs can take out of the app.
   #chain: NavigationChain | undefined;
+  readonly #gameWindows = new GameWindows();
   readonly #listeners = new Set<() => void>();
 
   constructor(
@@ -143,6 +145,11 @@ export class GameShellState {
    * only when the player asked for the navigation.
    */
   onNavigate(url: string, facts: NavigationFacts = unasked): NavigationChoice {
+    // A window that no one tapped for is the game's only when its top frame said it opens it:
+    // any other (an ad frame's) brings nothing in, as a browser's popup blocker would stop it.
+    if (facts.newWindow === true && !facts.userGesture) {
+      if (!this.#gameWindows.take(url, this.now())) return 'prevent';
+    }
     this.#chain = chainOf(this.#chain, facts);
     const asked = playerAsked(this.#chain, facts);
     const decision = decideNavigation(url, gameHost, asked);
@@ -239,7 +246,8 @@ export class GameShellState {
   /** What the game page asks of the app; anything not from the game itself is dropped here. */
   onPageMessage(message: PageMessage): void {
     const request = readPageRequest(message, gameHost);
-    if (request !== undefined) this.#page?.onRequest(request);
+    if (request?.op === 'window') this.#gameWindows.announce(request.url, this.now());
+    else if (request !== undefined) this.#page?.onRequest(request);
   }
 
   /**
