@@ -240,6 +240,8 @@ export async function startBrowserTest(): Promise<BrowserTest> {
         if (request !== undefined) apis.onRequest(request);
       };
       await page.goto(url);
+      // In front again after a test's windows, as fullscreen needs.
+      await page.bringToFront();
       return {
         page,
         ports,

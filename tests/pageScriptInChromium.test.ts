@@ -390,31 +390,29 @@ describe('the windows the game opens', () => {
 
   it('says for each window the address the browser opens it at', async () => {
     const game = await browser.open(gamePage);
-    // On taps, so that the browser's popup blocker lets each window open.
-    await game.tap(`open('raum.html?x=1');`);
-    await game.tap(`${form(
-      "{ action: 'raum.html?old=1', target: '_blank' }",
-      '<input name="q" value="a b&amp;c/ä~*">',
-    )}
-      form.requestSubmit();`);
-    await game.tap(`${form("{ action: 'raum.html', method: 'post', target: 'other' }")}
-      form.submit();`);
-    const windows = game.page
-      .context()
-      .pages()
-      .filter((other) => other !== game.page);
     const opened: string[] = [];
-    for (const other of windows) {
-      await other.waitForLoadState();
-      opened.push(other.url());
-      await other.close();
+    // Each on a tap, so that the browser's popup blocker lets its window open.
+    for (const body of [
+      `open('raum.html?x=1');`,
+      `${form("{ action: 'raum.html?old=1', target: '_blank' }", '<input name="q" value="a b&amp;c/ä~*">')}
+      form.requestSubmit();`,
+      `${form("{ action: 'raum.html', method: 'post', target: 'other' }")}
+      form.submit();`,
+    ]) {
+      const [window] = await Promise.all([
+        game.page.context().waitForEvent('page'),
+        game.tap(body),
+      ]);
+      await window.waitForLoadState();
+      opened.push(window.url());
+      await window.close();
+      await game.page.bringToFront();
     }
     const words = game.posted
       .map(({ data }) => JSON.parse(data) as { op: string; url?: string })
       .filter(({ op }) => op === 'window')
       .map(({ url }) => url);
-    expect(opened).toHaveLength(3);
-    expect(words.sort()).toEqual(opened.sort());
+    expect(words).toEqual(opened);
   });
 });
 
