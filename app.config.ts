@@ -144,6 +144,9 @@ export function userAgentProduct(name: string): string {
 /** The colours src/brand.json names; the app and the native theme take each of them. */
 const brandColorNames = ['background', 'accent', 'secondary', 'titleText', 'bodyText'];
 
+/** The settings src/brand.json may leave out, each off unless it is `true`. */
+const optionalSwitches = ['thirdPartyCookies'];
+
 /** What keeps src/brand.json from making an app, one line a problem; none when it can. */
 export function brandProblems(settings: Record<string, unknown>): string[] {
   const problems: string[] = [];
@@ -199,6 +202,11 @@ export function brandProblems(settings: Record<string, unknown>): string[] {
     ),
   );
   for (const bad of badBrandColors(given)) problems.push(`colors.${bad}: it is not #RRGGBB`);
+  for (const name of optionalSwitches) {
+    if (name in settings && typeof settings[name] !== 'boolean') {
+      problems.push(`${name}: it is not true or false`);
+    }
+  }
   return problems;
 }
 
@@ -279,6 +287,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // Bluetooth headsets for the page's voice, where that needs no prompt.
       './plugins/withBluetoothHeadsets',
     ],
-    extra: { ...config.extra, gameHost, userAgentProduct: userAgentProduct(brand.name) },
+    extra: {
+      ...config.extra,
+      gameHost,
+      userAgentProduct: userAgentProduct(brand.name),
+      thirdPartyCookies: (brand as Record<string, unknown>).thirdPartyCookies === true,
+    },
   };
 };

@@ -23,3 +23,8 @@ export const userAgentName = `${buildSetting(
   'userAgentProduct',
   Constants.expoConfig?.extra?.userAgentProduct,
 )}/${buildSetting('version', Constants.expoConfig?.version)}`;
+/**
+ * Whether frames of other sites in the game page may keep cookies: off unless the brand turns it
+ * on, since an ad frame would keep its identifiers across sessions with them.
+ */
+export const thirdPartyCookies = Constants.expoConfig?.extra?.thirdPartyCookies === true;

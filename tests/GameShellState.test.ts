@@ -125,13 +125,9 @@ describe('navigation', () => {
     ],
     ['the game host stays in the app, tap or not', [[`${game}2`, noTap]], ['navigate'], [], []],
     [
-      // The browser loads a window's page when the policy answers navigate.
-      'windows a script opened without a tap: a game page loads, another site goes nowhere',
-      [
-        [`${game}raum.html`, noTap],
-        ['https://example.org/', noTap],
-      ],
-      ['navigate', 'prevent'],
+      'a script of the top frame sending the page elsewhere on the game host stays',
+      [[`${game}raum.html`, noTap]],
+      ['navigate'],
       [],
       [],
     ],
@@ -182,6 +178,101 @@ describe('navigation', () => {
     expect(answers).toEqual(choices);
     expect(ports.launched).toEqual(launched);
     expect(browser.loads.slice(1)).toEqual(loads);
+  });
+
+  // Each step: the game's top frame (or a frame) says it opens a window, or a window's first
+  // address arrives, tapped for or not, at a time. The browser loads a window's page when the
+  // policy answers navigate.
+  type WindowStep =
+    ['game says' | 'frame says', string, number] | ['window' | 'tapped window', string, number];
+  const raum = `${game}raum.html`;
+  it.each<[string, WindowStep[], string[]]>([
+    ['a window no one tapped for or announced brings nothing', [['window', raum, 0]], ['prevent']],
+    [
+      'the game says it opens a window, and it comes',
+      [
+        ['game says', raum, 0],
+        ['window', raum, 400],
+      ],
+      ['navigate'],
+    ],
+    [
+      'the same address in another form counts as said',
+      [
+        ['game says', `https://${gameHost.toUpperCase()}:443${gamePathPrefix}raum.html`, 0],
+        ['window', raum, 400],
+      ],
+      ['navigate'],
+    ],
+    [
+      'a word is good for one window, and for its own address only',
+      [
+        ['game says', raum, 0],
+        ['window', `${game}logout`, 100],
+        ['window', raum, 200],
+        ['window', raum, 300],
+      ],
+      ['prevent', 'navigate', 'prevent'],
+    ],
+    [
+      'a word lapses',
+      [
+        ['game says', raum, 0],
+        ['window', raum, 5_001],
+      ],
+      ['prevent'],
+    ],
+    [
+      'a frame cannot speak for the game',
+      [
+        ['frame says', raum, 0],
+        ['window', raum, 100],
+      ],
+      ['prevent'],
+    ],
+    [
+      'an http window of the game host loads nothing unless said',
+      [['window', `http://${gameHost}${gamePathPrefix}raum.html`, 0]],
+      ['prevent'],
+    ],
+    ['a window the player tapped for needs no word', [['tapped window', raum, 0]], ['navigate']],
+    [
+      'a window to another site, said or not, goes nowhere without a tap',
+      [
+        ['game says', 'https://example.org/', 0],
+        ['window', 'https://example.org/', 100],
+      ],
+      ['prevent'],
+    ],
+  ])('%s', async (_, steps, choices) => {
+    let clock = 0;
+    const ports = fakePorts();
+    const shell = new GameShellState(ports, () => clock);
+    shell.attach();
+    await settle();
+    const browser = ports.browsers[0] as FakeBrowser;
+    const answers: unknown[] = [];
+    for (const [kind, url, at] of steps) {
+      clock = at;
+      if (kind === 'game says' || kind === 'frame says') {
+        browser.messageHandler?.({
+          origin: `https://${gameHost}`,
+          isMainFrame: kind === 'game says',
+          data: JSON.stringify({ op: 'window', url }),
+        });
+      } else {
+        const facts = {
+          userGesture: kind === 'tapped window',
+          redirect: false,
+          at,
+          newWindow: true,
+        };
+        answers.push(browser.handlers?.onNavigationRequest(url, facts));
+      }
+    }
+    await settle();
+    expect(answers).toEqual(choices);
+    expect([browser.loads.slice(1), ports.launched]).toEqual([[], []]);
   });
 
   it.each<[string, string, boolean, string[], string[]]>([

@@ -238,6 +238,54 @@ describe('the start page and the game links', () => {
   });
 });
 
+describe('third-party cookies', () => {
+  const made = (settings: Record<string, unknown>) => {
+    let config: ReturnType<typeof makeConfig> | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('../src/brand.json', () => settings);
+      const make = jest.requireActual<typeof import('../app.config')>('../app.config').default;
+      config = make({ config: {} } as Parameters<typeof make>[0]);
+    });
+    return config?.extra?.thirdPartyCookies;
+  };
+  const { thirdPartyCookies: _, ...withoutSetting } = brand as Record<string, unknown>;
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['are off when the brand says nothing', withoutSetting, false],
+    ['are off when the brand says false', { ...withoutSetting, thirdPartyCookies: false }, false],
+    ['are on when the brand says true', { ...withoutSetting, thirdPartyCookies: true }, true],
+  ])('%s', (_, settings, on) => {
+    expect(made(settings)).toBe(on);
+  });
+
+  it.each([['yes'], [1], [null], ['true']])('refuse the setting %j', (value) => {
+    expect(brandProblems({ ...withoutSetting, thirdPartyCookies: value })).toEqual([
+      'thirdPartyCookies: it is not true or false',
+    ]);
+  });
+
+  it.each<[unknown, boolean]>([
+    [true, true],
+    [false, false],
+    [undefined, false],
+    ['true', false],
+  ])('reach the app from the config: %j gives %j', (value, on) => {
+    jest.isolateModules(() => {
+      jest.doMock('expo-constants', () => ({
+        __esModule: true,
+        default: {
+          expoConfig: {
+            version: '1.0.0',
+            extra: { gameHost: 'x.example', userAgentProduct: 'X', thirdPartyCookies: value },
+          },
+        },
+      }));
+      const config = jest.requireActual<typeof import('../src/config')>('../src/config');
+      expect(config.thirdPartyCookies).toBe(on);
+    });
+  });
+});
+
 describe("the app's name in the user agent", () => {
   it.each([
     ['Tavrelle', 'Tavrelle'],

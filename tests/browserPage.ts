@@ -93,6 +93,8 @@ export interface GamePage {
   readonly page: Page;
   /** The fakes of the phone behind the app's page APIs. */
   readonly ports: FakePorts;
+  /** The app's page APIs, as the shell drives them (a back press, say). */
+  readonly apis: PageApis;
   /** Every message the page posted, as the app got it, whether the gate let it through or not. */
   readonly posted: { origin: string; isMainFrame: boolean; data: string }[];
   /**
@@ -300,10 +302,13 @@ export async function startBrowserTest(): Promise<BrowserTest> {
         if (request !== undefined) apis.onRequest(request);
       };
       await page.goto(url);
+      // In front again after a test's windows, as fullscreen needs.
+      await page.bringToFront();
       return {
         page,
         ports,
         phone,
+        apis,
         posted,
         run: runUntapped,
         async tap(body) {

@@ -3,9 +3,9 @@ import { colors } from '../src/palette';
 import { GameShellState } from '../src/shell/GameShellState';
 import { fakePorts, settle, type FakeBrowser } from './fakes/ports';
 
-async function shell() {
+async function shell(now: () => number = Date.now) {
   const ports = fakePorts();
-  const state = new GameShellState(ports);
+  const state = new GameShellState(ports, now);
   state.attach();
   await settle();
   const browser = ports.browsers[0] as FakeBrowser;
@@ -164,22 +164,54 @@ describe('the orientation lock', () => {
 });
 
 describe('back while fullscreen', () => {
-  it('leaves fullscreen first, without a step back in the history', async () => {
-    const { ports, state, browser, page } = await shell();
+  // Each step: the page says it entered or left fullscreen, or the player presses back at a time.
+  // Each press gives what it did: ended fullscreen (told the page, brought the bars back), walked
+  // the history, or both.
+  type Step = 'on' | 'off' | number;
+  it.each<[string, Step[], string[]]>([
+    ['a page that never says it left lets the next press walk', ['on', 0, 100], ['end', 'walk']],
+    ['a page that says it left after the press', ['on', 0, 'off', 100], ['end', 'walk']],
+    ['a page that left by itself', ['on', 'off', 0], ['walk']],
+    [
+      'a page that asks again right after every press keeps no one',
+      ['on', 0, 'on', 2_000, 'on', 4_500],
+      ['end', 'end walk', 'end walk'],
+    ],
+    [
+      'a page that goes fullscreen again on a later tap leaves it on back again',
+      ['on', 0, 'on', 3_000],
+      ['end', 'end'],
+    ],
+  ])('%s', async (_, steps, presses) => {
+    let clock = 0;
+    const { ports, state, browser, page } = await shell(() => clock);
     browser.backAnswer = true;
-    await page({ op: 'fullscreen', on: true });
-    await state.back();
-    expect(browser.toPage).toEqual([{ tavrelle: { notice: 'exitFullscreen' } }]);
-    expect(browser.calls).not.toContain('goBack');
-
-    await page({ op: 'fullscreen', on: false });
+    const did: string[] = [];
+    for (const step of steps) {
+      if (typeof step !== 'number') {
+        await page({ op: 'fullscreen', on: step === 'on' });
+        continue;
+      }
+      clock = step;
+      const [told, bars, calls] = [
+        browser.toPage.length,
+        ports.barStyles.length,
+        browser.calls.length,
+      ];
+      await state.back();
+      const ended = browser.toPage.length > told;
+      expect(ports.barStyles.length > bars).toBe(ended);
+      const walked = browser.calls.slice(calls).includes('goBack');
+      did.push([ended && 'end', walked && 'walk'].filter(Boolean).join(' '));
+    }
+    expect(did).toEqual(presses);
+    const ends = presses.filter((press) => press.startsWith('end'));
+    expect(browser.toPage).toEqual(ends.map(() => ({ tavrelle: { notice: 'exitFullscreen' } })));
     expect(ports.barStyles.at(-1)).toMatchObject({
       statusBarColor: colors.background,
       statusBarIconBrightness: 'light',
       navigationBarIconBrightness: 'light',
     });
-    await state.back();
-    expect(browser.calls.at(-1)).toBe('goBack');
   });
 });
 

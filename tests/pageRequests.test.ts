@@ -22,6 +22,7 @@ describe('what the game page may ask', () => {
     { op: 'sharePart', id: 4, file: 9, data: 'iVBORw0KGgo=' },
     { op: 'clipboardWrite', id: 5, text: 'x'.repeat(16_384) },
     { op: 'clipboardRead', id: 6 },
+    { op: 'window', url: 'https://tavrelle.example/tavrelle/raum.html' },
   ])('%j', (message) => {
     expect(readPageRequest(fromGame(message), 'tavrelle.example')).toEqual(message);
   });
@@ -80,6 +81,8 @@ describe('what the app does not take', () => {
     ['a part too long', { op: 'sharePart', id: 1, file: 0, data: 'A'.repeat(49_153) }],
     ['a clipboard text too long', { op: 'clipboardWrite', id: 1, text: 'x'.repeat(16_385) }],
     ['a clipboard write of no text', { op: 'clipboardWrite', id: 1 }],
+    ['a window without an address', { op: 'window' }],
+    ['a window whose address is no text', { op: 'window', url: ['https://tavrelle.example/'] }],
     // Within the share's bounds once read, but six times as long as text.
     ['a share whose text is past the limit', { op: 'share', id: 1, text: '\u0001'.repeat(16_384) }],
   ])('%s', (_, data) => {

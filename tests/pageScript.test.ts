@@ -274,18 +274,24 @@ describe('the orientation lock', () => {
 });
 
 describe('fullscreen', () => {
-  it('tells the app when the page enters and leaves it, and leaves it when the app asks', () => {
+  it('tells the app when the page enters and leaves it', () => {
     const p = page();
     p.document.fullscreenElement = {};
     p.document.dispatchEvent(new Event('fullscreenchange'));
-    p.say({ notice: 'exitFullscreen' });
     p.document.fullscreenElement = null;
     p.document.dispatchEvent(new Event('fullscreenchange'));
-    p.say({ notice: 'exitFullscreen' });
     expect(p.sent.slice(1)).toEqual([
       { op: 'fullscreen', on: true },
       { op: 'fullscreen', on: false },
     ]);
-    expect(p.document.exitFullscreen).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves it when the app asks, whatever the page put in place of exitFullscreen', () => {
+    const p = page();
+    const own = p.document.exitFullscreen;
+    const pages = jest.fn(() => Promise.resolve());
+    Object.assign(p.document, { fullscreenElement: null, exitFullscreen: pages });
+    p.say({ notice: 'exitFullscreen' });
+    expect([own.mock.calls.length, pages.mock.calls.length]).toEqual([1, 0]);
   });
 });

@@ -525,6 +525,147 @@ describe('the orientation lock', () => {
   });
 });
 
+describe('the windows the game opens', () => {
+  const raum = `${gameOrigin}/tavrelle/raum.html`;
+  // Links are cancelled after the script's word, so that the test page stays; forms go into new
+  // windows, which the test closes.
+  const cancelled = `document.addEventListener('click', (event) => event.preventDefault());
+    document.addEventListener('submit', (event) => event.preventDefault());`;
+  const form = (attributes: string, fields = '') =>
+    `const form = document.createElement('form');
+    form.innerHTML = '${fields}';
+    for (const [name, value] of Object.entries(${attributes})) form.setAttribute(name, value);
+    document.body.append(form);`;
+
+  it.each<[string, string, string[]]>([
+    ['window.open, said with its whole address', `open('raum.html?x=1#top');`, [`${raum}?x=1#top`]],
+    ['window.open with a name of its own', `open('${raum}', 'lobby', 'popup');`, [raum]],
+    ['window.open of nothing, or into this page', `open(); open(''); open('x', '_TOP');`, []],
+    [
+      'a link with a target that a script clicks',
+      `${cancelled}
+      const link = Object.assign(document.createElement('a'), { href: 'raum.html', target: '_blank' });
+      link.innerHTML = '<span>in</span>';
+      document.body.append(link);
+      link.firstChild.click();`,
+      [raum],
+    ],
+    [
+      "a link without one, under the page's base target",
+      `${cancelled}
+      document.head.append(Object.assign(document.createElement('base'), { target: 'games' }));
+      const link = Object.assign(document.createElement('a'), { href: 'raum.html' });
+      document.body.append(link);
+      link.click();`,
+      [raum],
+    ],
+    [
+      'a link into this page',
+      `${cancelled}
+      const link = Object.assign(document.createElement('a'), { href: 'raum.html' });
+      document.body.append(link);
+      link.click();`,
+      [],
+    ],
+    [
+      'a form sent by get, with its fields as the form sends them',
+      `${form("{ action: 'raum.html?old=1', target: '_blank' }", '<input name="q" value="a b&amp;c"><input name="target" value="t">')}
+      form.requestSubmit();`,
+      [`${raum}?q=a+b%26c&target=t`],
+    ],
+    [
+      "a form sent by post through its button's own target and action",
+      `${form("{ action: 'elsewhere.html', method: 'post' }", '<button formtarget="_blank" formaction="raum.html">go</button>')}
+      form.requestSubmit(form.querySelector('button'));`,
+      [raum],
+    ],
+    [
+      'a form whose sending the page cancels',
+      `${cancelled}
+      ${form("{ action: 'raum.html', target: '_blank' }")}
+      form.requestSubmit();`,
+      [],
+    ],
+    [
+      'a form a script sends with submit()',
+      `${form("{ action: 'raum.html', method: 'post', target: '_blank' }")}
+      const frame = document.createElement('iframe');
+      frame.name = 'sink';
+      document.body.append(frame);
+      form.setAttribute('target', 'sink');
+      form.submit();`,
+      [raum],
+    ],
+    [
+      "a script that goes around the game's window.open through a frame",
+      `const frame = document.createElement('iframe');
+      document.body.append(frame);
+      frame.contentWindow.open('${raum}');
+      frame.contentWindow.open.call(window, '${raum}');`,
+      [],
+    ],
+  ])('%s', async (_, body, said) => {
+    const game = await browser.open(gamePage);
+    await game.run(body);
+    const words = game.posted
+      .map(({ data }) => JSON.parse(data) as { op: string; url?: string })
+      .filter(({ op }) => op === 'window');
+    expect(words.map(({ url }) => url)).toEqual(said);
+    for (const other of game.page.context().pages()) if (other !== game.page) await other.close();
+  });
+
+  it('says for each window the address the browser opens it at', async () => {
+    const game = await browser.open(gamePage);
+    const opened: string[] = [];
+    // Each on a tap, so that the browser's popup blocker lets its window open.
+    for (const body of [
+      `open('raum.html?x=1');`,
+      `${form("{ action: 'raum.html?old=1', target: '_blank' }", '<input name="q" value="a b&amp;c/ä~*">')}
+      form.requestSubmit();`,
+      `${form("{ action: 'raum.html', method: 'post', target: 'other' }")}
+      form.submit();`,
+    ]) {
+      const [window] = await Promise.all([
+        game.page.context().waitForEvent('page'),
+        game.tap(body),
+      ]);
+      await window.waitForLoadState();
+      opened.push(window.url());
+      await window.close();
+      await game.page.bringToFront();
+    }
+    const words = game.posted
+      .map(({ data }) => JSON.parse(data) as { op: string; url?: string })
+      .filter(({ op }) => op === 'window')
+      .map(({ url }) => url);
+    expect(words).toEqual(opened);
+  });
+});
+
+describe('fullscreen', () => {
+  it('ends when back ends it in the app, whatever the page put in place of exitFullscreen', async () => {
+    const game = await browser.open(gamePage);
+    await game.tap(`window.changes = [];
+      document.addEventListener('fullscreenchange', () =>
+        changes.push(document.fullscreenElement && document.fullscreenElement.id));
+      document.exitFullscreen = () => Promise.resolve();
+      const changed = new Promise((done) => document.addEventListener('fullscreenchange', done));
+      await document.getElementById('tap').requestFullscreen();
+      await changed;`);
+    expect(game.apis.leaveFullscreen()).toBe(true);
+    await game.page.waitForFunction('window.changes.length === 2');
+    expect(await game.page.evaluate('[window.changes, document.fullscreenElement]')).toEqual([
+      ['tap', null],
+      null,
+    ]);
+    // Reading, by tap or not, waits until the app has had what the page said.
+    await game.tap('');
+    expect(asked(game)).toEqual(['fullscreen', 'fullscreen']);
+    // The page left, so the next press walks the history.
+    expect(game.apis.leaveFullscreen()).toBe(false);
+  });
+});
+
 describe('pages and frames that are not the game', () => {
   // The WebView's own API, or none; nothing of the app's.
   const natives = `const native = (f) => f === undefined ||

@@ -109,6 +109,7 @@ describe('settings', () => {
       javaScriptEnabled: true,
       mediaPlaybackRequiresUserAction: false,
       domStorageEnabled: true,
+      thirdPartyCookiesEnabled: false,
       javaScriptCanOpenWindowsAutomatically: true,
       setSupportMultipleWindows: true,
       scalesPageToFit: true,
@@ -203,13 +204,13 @@ describe('navigation requests', () => {
       'a window opened on a tap',
       'onOpenWindow',
       { targetUrl: u2, isUserGesture: true },
-      { userGesture: true, redirect: false, at: 5 },
+      { userGesture: true, redirect: false, at: 5, newWindow: true },
     ],
     [
       'a window a script opened',
       'onOpenWindow',
       { targetUrl: u2, isUserGesture: false },
-      { userGesture: false, redirect: false, at: 5 },
+      { userGesture: false, redirect: false, at: 5, newWindow: true },
     ],
   ])('tell the policy about %s', (_, prop, payload, facts) => {
     const browser = new WebViewBrowser(undefined, undefined, () => 5);

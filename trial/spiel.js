@@ -80,6 +80,16 @@ tap('open-later', 'window.open later', () => {
   log('window.open in 6 s: waiting, do not tap');
   setTimeout(() => log(`window.open later: ${opened(window.open('https://example.org/'))}`), 6000);
 });
+// Without a tap, a window brings a game page in only when this page opens it, not a frame.
+tap('open-game-later', 'window.open game page later', () => {
+  log('window.open game page in 6 s: waiting, do not tap');
+  setTimeout(() => log(`window.open game page later: ${opened(window.open('raum.html'))}`), 6000);
+});
+tap('open-frame-later', "the frame's window.open later", () => {
+  log("the frame's window.open in 6 s: waiting, do not tap");
+  const through = $('frame').contentWindow;
+  setTimeout(() => log(`the frame's window.open: ${opened(through.open('raum.html'))}`), 6000);
+});
 tap('phone-later', 'phone later', () => {
   log('tel: in 6 s: waiting, do not tap');
   setTimeout(() => (location.href = 'tel:+15555550100'), 6000);
@@ -344,6 +354,12 @@ tap('fs-enter', 'requestFullscreen', async () => {
   }
   await box.requestFullscreen();
   log('requestFullscreen: resolved');
+});
+// A page that would keep fullscreen: back ends it all the same.
+tap('fs-keep', 'requestFullscreen', async () => {
+  document.exitFullscreen = () => Promise.resolve();
+  await box.requestFullscreen();
+  log('requestFullscreen with exitFullscreen replaced: resolved');
 });
 tap('fs-exit', 'exitFullscreen', async () => {
   if (!document.fullscreenElement) {

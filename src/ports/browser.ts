@@ -35,6 +35,8 @@ export interface NavigationFacts {
   readonly redirect: boolean;
   /** When the browser offered it, in milliseconds. */
   readonly at: number;
+  /** It is the first address of a new window the page opened, loaded in its place. */
+  readonly newWindow?: boolean;
 }
 
 export interface NavigationHandlers {

@@ -73,7 +73,9 @@ export type PageSays =
   | { op: 'clipboardRead'; id: number }
   | { op: 'lockOrientation'; id: number; orientation: OrientationLock }
   | { op: 'unlockOrientation' }
-  | { op: 'fullscreen'; on: boolean };
+  | { op: 'fullscreen'; on: boolean }
+  /** The top frame is about to open a window at this address, without the player's tap maybe. */
+  | { op: 'window'; url: string };
 
 /** The DOMException names the app answers a failed request with. */
 export type RequestError =

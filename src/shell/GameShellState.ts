@@ -11,6 +11,7 @@ import type {
   Ports,
 } from '../ports';
 import { gameUrl } from './gameLinks';
+import { GameWindows } from './gameWindows';
 import { isGameOrigin } from './mediaPolicy';
 import {
   chainOf,
@@ -53,12 +54,16 @@ export class GameShellState {
   // The navigation chain the page is on; the app's own loads, reloads and steps back start a new
   // one, which no redirect of theirs can take out of the app.
   #chain: NavigationChain | undefined;
+  readonly #gameWindows = new GameWindows();
   readonly #listeners = new Set<() => void>();
   // What the shell follows while it is on screen, each given back by the function kept here.
   #subscriptions: (() => void)[] = [];
   readonly #played: Played;
 
-  constructor(private readonly ports: Ports) {
+  constructor(
+    private readonly ports: Ports,
+    private readonly now: () => number = Date.now,
+  ) {
     const earlier = played.get(ports);
     this.#played = earlier ?? { page: undefined, links: new Set() };
     if (earlier === undefined) played.set(ports, this.#played);
@@ -134,7 +139,7 @@ export class GameShellState {
     );
     this.#web = web;
     quietly(web.setMediaPlaybackRequiresUserGesture(false));
-    const page = new PageApis(this.ports, web);
+    const page = new PageApis(this.ports, web, this.now);
     this.#page = page;
     quietly(web.setPageMessageHandler((message) => this.onPageMessage(message)));
     quietly(this.boot());
@@ -181,6 +186,11 @@ export class GameShellState {
    * only when the player asked for the navigation.
    */
   onNavigate(url: string, facts: NavigationFacts = unasked): NavigationChoice {
+    // A window that no one tapped for is the game's only when its top frame said it opens it:
+    // any other (an ad frame's) brings nothing in, as a browser's popup blocker would stop it.
+    if (facts.newWindow === true && !facts.userGesture) {
+      if (!this.#gameWindows.take(url, this.now())) return 'prevent';
+    }
     this.#chain = chainOf(this.#chain, facts);
     const asked = playerAsked(this.#chain, facts);
     const decision = decideNavigation(url, gameHost, asked);
@@ -278,12 +288,13 @@ export class GameShellState {
   /** What the game page asks of the app; anything not from the game itself is dropped here. */
   onPageMessage(message: PageMessage): void {
     const request = readPageRequest(message, gameHost);
-    if (request !== undefined) this.#page?.onRequest(request);
+    if (request?.op === 'window') this.#gameWindows.announce(request.url, this.now());
+    else if (request !== undefined) this.#page?.onRequest(request);
   }
 
   /**
-   * Back leaves fullscreen first; then it walks the page's history, and on its first page, the
-   * app leaves.
+   * Back leaves fullscreen first, without waiting for the page; then it walks the page's history,
+   * and on its first page, the app leaves.
    */
   async back(): Promise<void> {
     if (this.#page?.leaveFullscreen() === true) return;

@@ -17,6 +17,15 @@ type ShareRequest = Extract<PageSays, { op: 'share' }>;
 // The base64 text of the most a share may carry, padding of every file included.
 const partsLimit = Math.ceil(pictureShare.maxBytes / 3) * 4 + 4 * pictureShare.maxFiles;
 
+/**
+ * How soon after a back press that ended fullscreen the next one walks the history even if the
+ * page went fullscreen again: a page that asks for fullscreen after every back press would
+ * otherwise keep the player, and a player who wants out presses back again within moments.
+ * Counting presses holds whatever the page does, where refusing the page's next request could
+ * not: the WebView enters fullscreen on the page's own call, before the app hears of it.
+ */
+export const fullscreenBackWindow = 3_000;
+
 /** The text of what the app says to the page's script. */
 export function appSays(message: AppSays): string {
   return JSON.stringify({ tavrelle: message });
@@ -33,6 +42,8 @@ export class PageApis {
   #wakeLock = false;
   #orientationLocked = false;
   #fullscreen = false;
+  // When a back press last ended fullscreen, on the clock of `now`.
+  #fullscreenLeftAt = -Infinity;
   // Counts the pages; an answer meant for a page that is gone is not sent to the next one.
   #page = 0;
   #sheet: SheetState = { open: false, closedAt: 0 };
@@ -42,6 +53,7 @@ export class PageApis {
   constructor(
     private readonly ports: Ports,
     private readonly web: BrowserController,
+    private readonly now: () => number = Date.now,
   ) {}
 
   onRequest(request: PageSays): void {
@@ -118,10 +130,20 @@ export class PageApis {
     this.#say({ notice: 'wakeLockReleased' });
   }
 
-  /** A back press while the page is fullscreen leaves fullscreen; true when it was. */
+  /**
+   * A back press while the page is fullscreen ends fullscreen in the app, whatever the page does
+   * then, and tells the page to leave it. True when that is all the press does; false when it
+   * walks the history too: the page was not fullscreen, or went fullscreen again right after the
+   * last press ended it.
+   */
   leaveFullscreen(): boolean {
-    if (this.#fullscreen) this.#say({ notice: 'exitFullscreen' });
-    return this.#fullscreen;
+    if (!this.#fullscreen) return false;
+    this.#setFullscreen(false);
+    this.#say({ notice: 'exitFullscreen' });
+    const at = this.now();
+    const again = at - this.#fullscreenLeftAt < fullscreenBackWindow;
+    this.#fullscreenLeftAt = at;
+    return !again;
   }
 
   #share(request: ShareRequest): void {

@@ -71,6 +71,7 @@ const shapes: Readonly<
   lockOrientation: { must: { id: isId, orientation: isOneOf(orientationLocks) } },
   unlockOrientation: { must: {} },
   fullscreen: { must: { on: isOneOf([true, false]) } },
+  window: { must: { url: textUpTo(pageMessageLimit) } },
 };
 
 const has = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);

@@ -16,5 +16,5 @@ export function navigationFactsOf(event: object, at: number): NavigationFacts {
 
 /** A new window: on the player's gesture only when the WebView's onCreateWindow said so. */
 export function windowFactsOf(event: object, at: number): NavigationFacts {
-  return { userGesture: flag(event, 'isUserGesture'), redirect: false, at };
+  return { userGesture: flag(event, 'isUserGesture'), redirect: false, at, newWindow: true };
 }

@@ -333,6 +333,54 @@ if (orientation) {
   });
 }
 
+// The windows this frame opens, said to the app just before: a window no one tapped for brings a
+// page into the app only when the game's top frame said it opens one at that address. A window a
+// frame opens, or a script through another frame's window.open, is not said and brings nothing.
+var openWindow = window.open;
+function opening(address, target) {
+  target = String(target).toLowerCase();
+  if (target === '_self' || target === '_parent' || target === '_top') return;
+  var url;
+  try { url = new URL(address, doc.baseURI); } catch (error) { return; }
+  send({ op: 'window', url: url.href });
+}
+function baseTarget() {
+  var base = doc.querySelector('base[target]');
+  return base ? base.target : '';
+}
+own(window, 'open', function open() {
+  var url = arguments[0], target = arguments[1];
+  if (url !== undefined && String(url) !== '') opening(String(url), target || '_blank');
+  return openWindow.apply(window, arguments);
+});
+// Links and forms with a target, also those a script clicks or sends: on the window, before any
+// listener of the page's. A link or form cancelled later leaves a word that the app lets lapse.
+window.addEventListener('click', function (event) {
+  var link = event.target instanceof Element && event.target.closest('a[href], area[href]');
+  var target = link && (link.target || baseTarget());
+  if (target && typeof link.href === 'string') opening(link.href, target);
+}, true);
+var submitter = null;
+window.addEventListener('submit', function (event) { submitter = event.submitter || null; }, true);
+// The form's data is complete when it fires, as the form sends it. Its attributes are read, since
+// a field named "action" or "target" hides the form's properties of those names.
+window.addEventListener('formdata', function (event) {
+  var form = event.target, by = submitter && submitter.form === form ? submitter : null;
+  submitter = null;
+  var setting = function (name) {
+    return (by && by.getAttribute('form' + name)) || form.getAttribute(name) || '';
+  };
+  var target = setting('target') || baseTarget(), method = setting('method').toLowerCase();
+  if (!target || method === 'dialog') return;
+  var url;
+  try { url = new URL(setting('action') || doc.URL, doc.baseURI); } catch (error) { return; }
+  if (method !== 'post') url.search = '?' + new URLSearchParams(event.formData);
+  opening(url.href, target);
+});
+
+// Taken before the page's own scripts run, so that none of them can stay fullscreen by replacing
+// it or by hiding fullscreenElement when the app ends fullscreen.
+var exitFullscreen = doc.exitFullscreen;
 doc.addEventListener('fullscreenchange', function () {
   send({ op: 'fullscreen', on: !!doc.fullscreenElement });
 });
@@ -348,8 +396,9 @@ doc.addEventListener('message', function (event) {
     else request.resolve(said.text);
   } else if (said.notice === 'wakeLockReleased') {
     releaseAll(false);
-  } else if (said.notice === 'exitFullscreen' && doc.fullscreenElement) {
-    doc.exitFullscreen().catch(function () {});
+  } else if (said.notice === 'exitFullscreen' && exitFullscreen) {
+    // Rejects, quietly, when nothing is fullscreen.
+    exitFullscreen.call(doc).catch(function () {});
   }
 });
 

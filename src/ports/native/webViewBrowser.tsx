@@ -24,7 +24,7 @@ import RNCWebView, { Commands } from 'react-native-webview/src/RNCWebViewNativeC
 import type { BrowserController, MediaRequest, NavigationHandlers, PageMessage } from '../browser';
 import type { AppActivity } from '../device';
 import { mediaRequests, type MediaRequestsModule } from '../../../modules/tavrelle-media';
-import { gameHost, userAgentName } from '../../config';
+import { gameHost, thirdPartyCookies, userAgentName } from '../../config';
 import { cssColor } from '../../palette';
 import { androidAppActivity } from './appActivity';
 import { MediaBridge } from './mediaBridge';
@@ -338,6 +338,8 @@ export class WebViewBrowser implements BrowserController {
         javaScriptEnabled={settings.javaScriptEnabled}
         mediaPlaybackRequiresUserAction={settings.mediaPlaybackRequiresUserAction}
         domStorageEnabled
+        // The library's default is on; Android's own, for apps like this one, is off.
+        thirdPartyCookiesEnabled={thirdPartyCookies}
         javaScriptCanOpenWindowsAutomatically
         setSupportMultipleWindows
         // Overview mode on; the app's patch to the library keeps wide viewport off with it.

@@ -1,0 +1,45 @@
+import { parseUri, uriText } from './uri';
+
+/**
+ * How long the game's word that it opens a window holds. The window's first address follows
+ * within moments; this is as long as the browser counts a tap for a new window (Chromium's user
+ * activation, about 5 s), so that both ways of asking for a window end alike.
+ */
+export const gameWindowLife = 5_000;
+
+/** More at once is no game opening windows but a page flooding the channel. */
+const mostHeld = 16;
+
+/**
+ * The windows the game's own top frame said it opens, each good for one window at exactly that
+ * address within its life. A window no one tapped for and no one announced here is not the
+ * game's: an ad frame's, or a script's that went around the game's window.open.
+ */
+export class GameWindows {
+  #said: { address: string; at: number }[] = [];
+
+  announce(url: string, at: number): void {
+    const address = addressOf(url);
+    if (address === undefined) return;
+    this.#said = [...this.#live(at), { address, at }].slice(-mostHeld);
+  }
+
+  /** Whether a window to `url` was announced; it then counts as opened. */
+  take(url: string, at: number): boolean {
+    const address = addressOf(url);
+    const live = this.#live(at);
+    const found = live.findIndex((said) => said.address === address);
+    if (found >= 0) live.splice(found, 1);
+    this.#said = live;
+    return address !== undefined && found >= 0;
+  }
+
+  #live(at: number) {
+    return this.#said.filter((said) => at - said.at >= 0 && at - said.at <= gameWindowLife);
+  }
+}
+
+function addressOf(url: string): string | undefined {
+  const uri = parseUri(url);
+  return uri === undefined ? undefined : uriText(uri);
+}
