@@ -1,0 +1,21 @@
+// Source: androidx.appcompat public API (appcompat, androidx.appcompat.app.AppCompatActivity)
+package androidx.appcompat.app;
+
+import android.app.Activity;
+import androidx.lifecycle.Lifecycle;
+import androidx.lifecycle.LifecycleOwner;
+
+// Through FragmentActivity and ComponentActivity, an Activity with an androidx lifecycle.
+public class AppCompatActivity extends Activity implements LifecycleOwner {
+    private Lifecycle.State state = Lifecycle.State.INITIALIZED;
+
+    public Lifecycle getLifecycle() {
+        return new Lifecycle() {
+            @Override
+            public State getCurrentState() { return state; }
+        };
+    }
+
+    /** Not in the library: the state Android has moved the activity to, which the harness sets. */
+    public void moveTo(Lifecycle.State newState) { state = newState; }
+}
