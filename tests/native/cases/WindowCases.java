@@ -34,7 +34,7 @@ public final class WindowCases {
         return transport.getWebView();
     }
 
-    /** A tapped-for window navigating {@code after} its making; the one event it gave, if any. */
+    /** A tapped-for window's first navigation, {@code after} ms after its making, and whether the tap counts for it. */
     record Late(String name, long after, boolean tapCounts) {}
 
     static List<Map<String, Object>> openWindowEvents() {
