@@ -239,7 +239,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       backgroundColor: background,
       adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: background },
       predictiveBackGestureEnabled: false,
-      // Android's cloud backup would copy the WebView's cookies and storage to another phone.
+      // Android's cloud backup would copy the WebView's cookies and storage to another phone
+      // (to Android 11; from 12 on, withNoDataTransfer's rules say so, for transfers too).
       allowBackup: false,
       permissions: [
         'android.permission.INTERNET',
@@ -286,6 +287,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['./plugins/withGameHost', { gameHost }],
       // Bluetooth headsets for the page's voice, where that needs no prompt.
       './plugins/withBluetoothHeadsets',
+      // No session leaves the phone with a backup or a phone-to-phone transfer.
+      './plugins/withNoDataTransfer',
+      // The library's file provider shares external storage, for a camera the app never opens.
+      './plugins/withoutWebViewFileProvider',
     ],
     extra: {
       ...config.extra,

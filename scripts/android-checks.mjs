@@ -11,7 +11,7 @@ import { scratchCopy } from './scratch.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const require = createRequire(import.meta.url);
-const { AndroidConfig } = require('@expo/config-plugins');
+const { AndroidConfig, XML } = require('@expo/config-plugins');
 const { javaHome } = loadTs(join(root, 'scripts/javaHome.ts'));
 
 const failures = [];
@@ -102,6 +102,60 @@ try {
     application?.$['android:allowBackup'] === 'false',
     "Android's cloud backup copies nothing of the game's off the phone",
   );
+  {
+    // From Android 12 on, only these rules govern a phone-to-phone transfer.
+    const rules = application?.$['android:dataExtractionRules'];
+    const file = join(res, 'res/xml', `${rules?.replace(/^@xml\//, '')}.xml`);
+    const parsed =
+      rules?.startsWith('@xml/') && existsSync(file)
+        ? await XML.readXMLAsync({ path: file })
+        : undefined;
+    const sections = parsed?.['data-extraction-rules'];
+    const domains = [
+      'root',
+      'file',
+      'database',
+      'sharedpref',
+      'external',
+      'device_root',
+      'device_file',
+      'device_database',
+      'device_sharedpref',
+    ];
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      const rulesOf = sections?.[section]?.[0];
+      const excluded = (rulesOf?.exclude ?? [])
+        .filter((e) => e.$?.path === '.')
+        .map((e) => e.$.domain);
+      check(
+        rulesOf !== undefined &&
+          rulesOf.include === undefined &&
+          domains.every((domain) => excluded.includes(domain)),
+        `the data extraction rules (${rules}) exclude all of the app's data from ${section}`,
+      );
+    }
+  }
+  {
+    // The library's own manifest names its provider; the app's drops it by that name.
+    const library = await AndroidConfig.Manifest.readAndroidManifestAsync(
+      join(root, 'node_modules/react-native-webview/android/src/main/AndroidManifest.xml'),
+    );
+    const libraryPackage = library.manifest.$.package;
+    const libraryProviders = (library.manifest.application?.[0]?.provider ?? []).map((p) =>
+      p.$['android:name'].startsWith('.')
+        ? libraryPackage + p.$['android:name']
+        : p.$['android:name'],
+    );
+    const removedProviders = (application?.provider ?? [])
+      .filter((p) => p.$['tools:node'] === 'remove')
+      .map((p) => p.$['android:name']);
+    check(
+      libraryProviders.length > 0 &&
+        libraryProviders.every((name) => removedProviders.includes(name)) &&
+        manifest.manifest.$['xmlns:tools'] === 'http://schemas.android.com/tools',
+      `the WebView library's file provider, which shares external storage, is removed (${libraryProviders.join(', ')})`,
+    );
+  }
 
   const linkFilters = (activity?.['intent-filter'] ?? []).filter(
     (f) => f.$?.['android:autoVerify'] === 'true',

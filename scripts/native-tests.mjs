@@ -22,7 +22,7 @@ function fail(message) {
 const { checked, failures: stubFailures } = checkStubs(root, join(tests, 'stubs'));
 for (const failure of stubFailures) console.log(`FAIL stub ${failure}`);
 console.log(
-  `stubs: ${checked - stubFailures.length} of ${checked} copied members match their sources`,
+  `stubs: ${checked - stubFailures.length} of ${checked} copied members and class headers match their sources`,
 );
 
 // -- Compile --------------------------------------------------------------------------------

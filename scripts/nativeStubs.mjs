@@ -1,7 +1,7 @@
 // The stubs the native tests compile against: each names its source on its first line, and each
-// member copied from an installed source (under node_modules) is looked up in that source, so
-// that an upgrade which changes one fails the tests instead of passing silently. Members marked
-// "Not in the source" (the harness's own hooks) and private ones are left out.
+// member and class header copied from an installed source (under node_modules) is looked up in
+// that source, so that an upgrade which changes one fails the tests instead of passing silently.
+// Members marked "Not in the source" (the harness's own hooks) and private ones are left out.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
@@ -104,6 +104,122 @@ function containsWhole(text, part) {
   return false;
 }
 
+/** The text between matching brackets at the start of `text` (after them), or `text` unchanged. */
+function afterGroup(text, open, close) {
+  if (!text.startsWith(open)) return text;
+  let depth = 0;
+  for (let i = 0; i < text.length; i++) {
+    if (text[i] === open) depth += 1;
+    if (text[i] === close && --depth === 0) return text.slice(i + 1).trim();
+  }
+  return text;
+}
+
+/** `text` split at the commas outside brackets. */
+function splitTop(text) {
+  const parts = [];
+  let depth = 0;
+  let part = '';
+  for (const c of text) {
+    if ('(<'.includes(c)) depth += 1;
+    if (')>'.includes(c)) depth -= 1;
+    if (c === ',' && depth === 0) {
+      parts.push(part);
+      part = '';
+    } else part += c;
+  }
+  return [...parts, part];
+}
+
+/** A supertype's simple name: without its package, type arguments, constructor call or delegate. */
+function simpleType(text) {
+  return text
+    .replace(/\bby\b.*$/, '')
+    .replace(/<.*>/, '')
+    .replace(/\(.*\)/, '')
+    .trim()
+    .split('.')
+    .pop()
+    .trim();
+}
+
+/**
+ * The named classes a source declares, each with its kind (class, interface, object) and the
+ * simple names of its supertypes, read from its header: Java's `extends` and `implements`,
+ * Kotlin's `:` after the type parameters and primary constructor.
+ */
+export function classHeaders(text, kotlin) {
+  const source = text
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/\/\/.*$/gm, '')
+    .replace(annotation, '');
+  const headers = new Map();
+  const start = /\b(class|interface|object|enum|record)\s+(\w+)/g;
+  for (let found = start.exec(source); found !== null; found = start.exec(source)) {
+    let header = '';
+    let depth = 0;
+    for (let i = found.index + found[0].length; i < source.length; i++) {
+      const c = source[i];
+      if ('(<['.includes(c)) depth += 1;
+      if (')>]'.includes(c) && !(c === '>' && source[i - 1] === '-')) depth -= 1;
+      if (depth === 0 && (c === '{' || c === ';')) break;
+      // A Kotlin header without a body ends with its line, unless the next line goes on with it.
+      if (depth === 0 && c === '\n' && kotlin) {
+        const next = source.slice(i + 1).trimStart();
+        if (!/[,:]$/.test(header.trimEnd()) && !/^[:,]/.test(next) && !/^(where|by)\b/.test(next)) {
+          break;
+        }
+      }
+      header += c;
+    }
+    let rest = afterGroup(header.replace(/\s+/g, ' ').trim(), '<', '>');
+    rest = rest.replace(/^(?:(?:public|private|protected|internal)\s+)?(?:constructor\s*)?/, '');
+    rest = afterGroup(rest.trim(), '(', ')');
+    const supertypes = [];
+    if (kotlin) {
+      if (rest.startsWith(':')) supertypes.push(...splitTop(rest.slice(1)).map(simpleType));
+    } else {
+      const extended = rest.match(/\bextends\s+(.*?)(?=\bimplements\b|$)/)?.[1];
+      const implemented = rest.match(/\bimplements\s+(.*)$/)?.[1];
+      for (const list of [extended, implemented]) {
+        if (list !== undefined) supertypes.push(...splitTop(list).map(simpleType));
+      }
+    }
+    const kind = found[1] === 'enum' || found[1] === 'record' ? 'class' : found[1];
+    if (!headers.has(found[2])) {
+      headers.set(found[2], { kind, supertypes: supertypes.filter(Boolean).sort() });
+    }
+  }
+  return headers;
+}
+
+/**
+ * Whether each class a stub declares is in its source, of the same kind, naming no supertype
+ * the source does not: a stub may leave a supertype out (the compiler then says when a use
+ * needs it), but one it adds would let code compile that cannot on a phone.
+ */
+function headerFailures(name, origin, stubText, sourceText, stubKotlin, sourceKotlin) {
+  const failures = [];
+  const theirs = classHeaders(sourceText, sourceKotlin);
+  const ours = classHeaders(stubText, stubKotlin);
+  for (const [type, header] of ours) {
+    const source = theirs.get(type);
+    if (source === undefined) {
+      failures.push(`${name}: no ${header.kind} ${type} in ${origin}`);
+      continue;
+    }
+    const added = header.supertypes.filter((supertype) => !source.supertypes.includes(supertype));
+    if (source.kind !== header.kind || added.length > 0) {
+      failures.push(
+        `${name}: the header of ${type} is not that of ${origin}: ` +
+          `${header.kind} : ${header.supertypes.join(', ')} in the stub, ` +
+          `${source.kind} : ${source.supertypes.join(', ')} in the source`,
+      );
+    }
+  }
+  return { checked: ours.size, failures };
+}
+
 /** Checks the stubs under `stubs`; paths in their source lines are relative to `root`. */
 export function checkStubs(root, stubs) {
   const failures = [];
@@ -123,8 +239,12 @@ export function checkStubs(root, stubs) {
       failures.push(`${name}: its source ${origin} is not installed`);
       continue;
     }
-    const squeezed = squeeze(readFileSync(source, 'utf8'));
+    const sourceText = readFileSync(source, 'utf8');
+    const squeezed = squeeze(sourceText);
     const kotlin = stub.endsWith('.kt');
+    const headers = headerFailures(name, origin, text, sourceText, kotlin, origin.endsWith('.kt'));
+    checked += headers.checked;
+    failures.push(...headers.failures);
     for (const declaration of declarations(text, kotlin)) {
       checked += 1;
       const wanted = squeeze(signature(declaration, kotlin)).replace(/,$/, '');

@@ -33,13 +33,16 @@ interface Result {
   failures: string[];
 }
 
-/** Runs the check over a scratch tree with the two sources installed and `stubs` written. */
-function check(stubs: Record<string, string>): Result {
+/** Runs the check over a scratch tree with the two sources (or `sources`) installed and `stubs` written. */
+function check(stubs: Record<string, string>, sources: Record<string, string> = {}): Result {
   const root = mkdtempSync(join(tmpdir(), 'tavrelle-stubs-'));
   try {
     const files = {
       'node_modules/lib/Holder.kt': kotlinSource,
       'node_modules/lib/Context.java': javaSource,
+      ...Object.fromEntries(
+        Object.entries(sources).map(([name, text]) => [`node_modules/lib/${name}`, text]),
+      ),
       ...Object.fromEntries(Object.entries(stubs).map(([name, text]) => [`stubs/${name}`, text])),
     };
     for (const [name, text] of Object.entries(files)) {
@@ -90,7 +93,48 @@ describe('the stub signature check', () => {
       'Framework.java':
         '// Source: Android framework public documentation (a.B)\nclass B { void any(int x) {} }\n',
     });
-    expect(result).toEqual({ checked: 5, failures: [] });
+    // Five members and the two class headers.
+    expect(result).toEqual({ checked: 7, failures: [] });
+  });
+
+  it.each([
+    [
+      'a Java stub naming a supertype its source does not',
+      { 'Context.java': javaStub('').replace('class Context', 'class Context extends Base') },
+      /the header of Context is not that of node_modules\/lib\/Context\.java: class : Base in the stub, class :  in the source/,
+    ],
+    [
+      'a Kotlin stub naming a supertype its source does not',
+      { 'Holder.kt': kotlinStub('').replace('class Holder', 'class Holder : Base()') },
+      /the header of Holder is not/,
+    ],
+    [
+      'a stub that makes an interface of a class',
+      { 'Context.java': javaStub('').replace('abstract class Context', 'interface Context') },
+      /the header of Context is not .*: interface : {2}in the stub, class : {2}in the source/,
+    ],
+    [
+      'a stub declaring a class its source does not',
+      { 'Context.java': javaStub('  public static class Inner {}') },
+      /Context\.java: no class Inner in node_modules\/lib\/Context\.java/,
+    ],
+  ])('fails on %s', (_what, stubs, failure) => {
+    const result = check(stubs);
+    expect(result.failures).toEqual([expect.stringMatching(failure)]);
+  });
+
+  it('accepts a stub that leaves out supertypes of its source, or names them in another form', () => {
+    const source = `package lib\n\npublic abstract class Event<T : Event<T>>(\n  tag: Int,\n) : lib.Base<T>(tag), Marker, Other by delegate {\n}\n`;
+    const javaSource =
+      'package lib;\n\npublic abstract class Context extends java.util.AbstractList<String>\n    implements Marker, Other {\n}\n';
+    const result = check(
+      {
+        'Context.java': javaStub('').replace('class Context', 'class Context implements Other'),
+        'Event.kt': `// Source: node_modules/lib/Event.kt\npackage lib\n\nabstract class Event<T : Event<T>>(tag: Int) : Base<T>(tag), Other\n`,
+      },
+      { 'Event.kt': source, 'Context.java': javaSource },
+    );
+    expect(result.failures).toEqual([]);
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react-native';
 
 import { appVersion, userAgentProduct } from '../app.config';
 import brand from '../src/brand.json';
+import { gameHost } from '../src/config';
 import type { MediaRequestsModule, NativeMediaRequest } from '../modules/tavrelle-media';
 import type { MediaRequest, NavigationFacts, NavigationHandlers, PageError } from '../src/ports';
 import { pageScript } from '../src/ports/native/pageScript';
@@ -10,8 +11,8 @@ import { WebViewBrowser } from '../src/ports/native/webViewBrowser';
 import { navigationAnswers } from './fakes/webViewModule';
 import { sentCommands } from './fakes/nativeWebView';
 
-const u = 'https://tavrelle.example/tavrelle/spiel.html';
-const u2 = 'https://tavrelle.example/tavrelle/raum.html';
+const u = `https://${gameHost}/tavrelle/spiel.html`;
+const u2 = `https://${gameHost}/tavrelle/raum.html`;
 
 /** A native event as react-native-webview's Android code sends it to JavaScript. */
 function nativeEvent(payload: Record<string, unknown>) {
@@ -486,6 +487,16 @@ describe('a lost renderer', () => {
     [
       'the page the player last saw, an address set by its script included',
       [['onLoadingStart', { url: u2, loading: false }]],
+      u2,
+    ],
+    [
+      'not a page of another host that got into the view (a POST answered 307 elsewhere)',
+      [
+        ['onLoadingStart', { url: u2, loading: false }],
+        ['onLoadingStart', { url: 'https://other.example/tavrelle/raum.html', loading: false }],
+        ['onLoadingStart', { url: `https://${gameHost}.other.example/`, loading: false }],
+        ['onLoadingStart', { url: `http://${gameHost}/tavrelle/spiel.html`, loading: false }],
+      ],
       u2,
     ],
     [

@@ -39,6 +39,9 @@ type NativeProps = ComponentProps<typeof RNCWebView>;
 
 // Made once, for the game host the build carries; every page load takes it.
 const gamePageScript = pageScript(gameHost);
+// The addresses of the game's pages as the WebView writes them (normalized: lower-case host, no
+// default port), so a prefix with the path's slash names the game's https origin exactly.
+const gamePagePrefix = `https://${gameHost}/`;
 
 interface Settings {
   javaScriptEnabled: boolean;
@@ -81,7 +84,8 @@ export class WebViewBrowser implements BrowserController {
   #canGoBack = false;
   #version = 0;
   // The page on screen as far as the app knows: the last one it loaded or the WebView committed,
-  // an address set by the page's script (history.pushState) included.
+  // an address set by the page's script (history.pushState) included. Only a game page: one of
+  // another host that got into the view (the app's patch stops it) is never reloaded.
   #lastPage: string | undefined;
   #viewKey = 0;
   readonly #listeners = new Set<() => void>();
@@ -278,7 +282,7 @@ export class WebViewBrowser implements BrowserController {
 
   #loadStart = ({ nativeEvent }: WebViewNavigationEvent): void => {
     this.#track(nativeEvent);
-    this.#lastPage = nativeEvent.url;
+    if (nativeEvent.url.startsWith(gamePagePrefix)) this.#lastPage = nativeEvent.url;
     this.#pages.loadStarted(nativeEvent);
   };
 

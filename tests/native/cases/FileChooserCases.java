@@ -1,6 +1,7 @@
 package tavrelle.nativetests.cases;
 
 import android.app.Activity;
+import android.content.ClipData;
 import android.content.Intent;
 import android.content.pm.PackageManager;
 import android.net.Uri;
@@ -18,7 +19,8 @@ import tavrelle.nativetests.fakes.WebViewHost;
 /**
  * A page's file input, through the library's file chooser: the player gets Android's chooser of
  * the apps that hold files and pictures, never a camera and never a permission prompt, and what
- * they pick, or that they picked nothing, reaches the page once.
+ * they pick, or that they picked nothing, reaches the page once. Only content: addresses of
+ * other apps' providers reach it: never an item without one, a file, or the app's own files.
  */
 public final class FileChooserCases {
     /** React Native's activity: records what it starts for a result and each permission asked. */
@@ -63,6 +65,9 @@ public final class FileChooserCases {
         return new Setup(host, activity, new Answers());
     }
 
+    /** What the picker hands back, one item a URI (null: an item without one), and what the page gets. */
+    record Pick(String name, List<String> uris, String reaches) {}
+
     record Input(String name, String[] accept, boolean multiple, boolean capture, String[] mimeTypes) {}
 
     public static List<Case> cases() {
@@ -96,6 +101,40 @@ public final class FileChooserCases {
             Intent picked = new Intent(null).setData(Uri.parse("content://media/picker/0/images/7"));
             s.host().module.onActivityResult(s.activity(), RNCWebViewModuleImpl.PICKER, Activity.RESULT_OK, picked);
             check(s.answers().values.equals(List.of("[content://media/picker/0/images/7]")), "answered: " + s.answers().values);
+        }));
+        for (Pick pick : List.of(
+                new Pick("several pictures", List.of("content://media/picker/0/images/7", "content://com.android.providers.media.documents/document/image%3A8"),
+                        "[content://media/picker/0/images/7, content://com.android.providers.media.documents/document/image%3A8]"),
+                new Pick("an item without an address among them", Arrays.asList(null, "content://media/picker/0/images/7"), "[content://media/picker/0/images/7]"),
+                new Pick("only items without an address", Arrays.asList((String) null), "none"),
+                new Pick("a file: address", List.of("file:///data/data/app.tavrelle.android/app_webview/Default/Cookies"), "none"),
+                new Pick("a file of the app's own provider", List.of("content://app.tavrelle.android.fileprovider/shared/x.png", "content://media/picker/0/images/7"),
+                        "[content://media/picker/0/images/7]"),
+                new Pick("an own provider's address in another user's form", List.of("content://0@app.tavrelle.android.androidx-startup/x"), "none"),
+                new Pick("an own provider whose authority does not name the package", List.of("content://tavrelle.shared/x", "content://tavrelle.media/x"), "none"),
+                new Pick("a content: address without an authority", List.of("content:///x"), "none"),
+                new Pick("a web address", List.of("https://other.example/x.png"), "none"))) {
+            cases.add(Case.of("picked " + pick.name() + ": the page gets " + pick.reaches(), () -> {
+                Setup s = setup();
+                s.open(new String[] {"image/*"}, true, false);
+                Intent picked = new Intent(null);
+                ClipData clip = null;
+                for (String uri : pick.uris()) {
+                    ClipData.Item item = uri == null ? new ClipData.Item("a text") : new ClipData.Item(Uri.parse(uri));
+                    if (clip == null) clip = new ClipData("picked", new String[] {"image/*"}, item);
+                    else clip.addItem(item);
+                }
+                picked.setClipData(clip);
+                s.host().module.onActivityResult(s.activity(), RNCWebViewModuleImpl.PICKER, Activity.RESULT_OK, picked);
+                check(s.answers().values.equals(List.of(pick.reaches())), "answered: " + s.answers().values);
+            }));
+        }
+        cases.add(Case.of("one picked file of the app's own is dropped too", () -> {
+            Setup s = setup();
+            s.open(new String[] {"image/*"}, false, false);
+            Intent picked = new Intent(null).setData(Uri.parse("file:///data/user/0/app.tavrelle.android/files/secret"));
+            s.host().module.onActivityResult(s.activity(), RNCWebViewModuleImpl.PICKER, Activity.RESULT_OK, picked);
+            check(s.answers().values.equals(List.of("none")), "answered: " + s.answers().values);
         }));
         cases.add(Case.of("backed out of the chooser: the page gets no file, once, and its next tap opens it again", () -> {
             Setup s = setup();

@@ -37,6 +37,13 @@ public final class LauncherCases {
         new Row("a file: nothing", "file:///sdcard/Download/x.apk", null),
         new Row("script: nothing", "javascript:alert(1)", null),
         new Row("an address without a scheme: nothing", "//example.org/", null),
+        new Row("a data: page: nothing", "data:text/html,<script>alert(1)</script>", null),
+        new Row("a data: page in capitals: nothing", "DATA:text/html,x", null),
+        new Row("about:blank: nothing", "about:blank", null),
+        new Row("a blob: of the page: nothing", "blob:https://tavrelle.example/5b0e6c2a", null),
+        new Row("an intent carrying a data: page: nothing", "intent://text/html,x#Intent;scheme=data;end", null),
+        new Row("an intent carrying about: nothing", "intent:about:blank#Intent;end", null),
+        new Row("an intent carrying a blob: nothing", "intent://tavrelle.example/5b0e6c2a#Intent;scheme=blob;end", null),
         new Row("an intent: its data and package kept, its component and selector dropped",
                 "intent://scan/#Intent;scheme=zxing;package=com.example.scanner;component=com.example.scanner/.Hidden;SEL;scheme=content;end",
                 intent -> browsableView(intent, "zxing://scan/")

@@ -142,6 +142,24 @@ public final class MediaCases {
                     check(next.answers.equals(List.of("deny")), "the next request is denied once: " + next.answers);
                 },
                 List.of("deny")),
+        // React Native destroys its instance on a thread of its own (ReactHostImpl's background
+        // executor runs ReactInstance.destroy, whose TurboModuleManager.invalidate reaches Expo's
+        // NativeModulesProxy.invalidate and, through AppContext.onDestroy, the module's OnDestroy).
+        new Row("the module destroyed from React Native's background thread: the open request is denied once, on the main thread", Set.of(), new String[] {MIC},
+                (host, media, request) -> {
+                    media.create().listen();
+                    host.chromeClient().onPermissionRequest(request);
+                    int id = media.lastRequestId();
+                    WebViewHost.onJsThread(media::destroy);
+                    check(request.answers.isEmpty(), "not answered off the main thread");
+                    WebViewHost.runMain();
+                    media.answer(id, true);
+                    WebViewHost.runMain();
+                    FakePermissionRequest next = new FakePermissionRequest(GAME, MIC);
+                    host.chromeClient().onPermissionRequest(next);
+                    check(next.answers.equals(List.of("deny")), "the next request is denied once: " + next.answers);
+                },
+                List.of("deny")),
         new Row("a JavaScript reload (a new module comes before the old one goes): the old request denied once, the new module takes the next", Set.of(), new String[] {MIC},
                 (host, media, request) -> {
                     media.create().listen();

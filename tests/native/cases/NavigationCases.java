@@ -9,7 +9,7 @@ import java.util.List;
 import java.util.function.Consumer;
 import tavrelle.nativetests.Case;
 import tavrelle.nativetests.fakes.CommandArgs;
-import tavrelle.nativetests.fakes.FakeResourceRequest;
+import tavrelle.nativetests.fakes.FakeNavigation;
 import tavrelle.nativetests.fakes.WebViewHost;
 
 /**
@@ -52,9 +52,22 @@ public final class NavigationCases {
         new Row("a newer navigation before the late \"navigate\": only the newer one goes on", Js.SILENT, true,
                 (host, lock) -> {
                     host.app.messaging.onNavigation = answerNow(host, true);
-                    check(!host.client().shouldOverrideUrlLoading(host.webView, new FakeResourceRequest(OTHER, true)), "the newer one goes on");
+                    check(!host.client().shouldOverrideUrlLoading(host.webView, FakeNavigation.offered(OTHER, true)), "the newer one goes on");
                     check(!LockTable.holds(lock), "the older navigation left the lock table");
                     answerLate(host, lock, true);
+                },
+                List.of()),
+        new Row("a late \"navigate\" already queued, then a newer navigation: only the newer one goes on", Js.SILENT, true,
+                (host, lock) -> {
+                    WebViewHost.onJsThread(() -> host.module.shouldStartLoadWithLockIdentifier(true, lock));
+                    host.app.messaging.onNavigation = answerNow(host, true);
+                    check(!host.client().shouldOverrideUrlLoading(host.webView, FakeNavigation.offered(OTHER, true)), "the newer one goes on");
+                },
+                List.of()),
+        new Row("a late \"navigate\" already queued, then a page start: nothing loads", Js.SILENT, true,
+                (host, lock) -> {
+                    WebViewHost.onJsThread(() -> host.module.shouldStartLoadWithLockIdentifier(true, lock));
+                    host.client().onPageStarted(host.webView, OTHER, null);
                 },
                 List.of()),
         new Row("a page start before the late \"navigate\": nothing loads", Js.SILENT, true,
@@ -131,7 +144,7 @@ public final class NavigationCases {
                     case PREVENT -> answerNow(host, false);
                     case SILENT -> lock -> {};
                 };
-                boolean overridden = host.client().shouldOverrideUrlLoading(host.webView, new FakeResourceRequest(TAP, true));
+                boolean overridden = host.client().shouldOverrideUrlLoading(host.webView, FakeNavigation.offered(TAP, true));
                 check(host.app.messaging.navigations.size() == 1 && TAP.equals(host.app.messaging.navigations.get(0).get("url")), "the navigation was offered to JavaScript");
                 double lock = (Double) host.app.messaging.navigations.get(0).get("lockIdentifier");
                 check(overridden == row.overridden(), "shouldOverrideUrlLoading answered " + overridden);
@@ -145,14 +158,14 @@ public final class NavigationCases {
         }
         cases.add(Case.of("a frame's navigation is not offered to JavaScript, and goes on", () -> {
             WebViewHost host = new WebViewHost();
-            boolean overridden = host.client().shouldOverrideUrlLoading(host.webView, new FakeResourceRequest("https://ads.example/frame.html", false));
+            boolean overridden = host.client().shouldOverrideUrlLoading(host.webView, FakeNavigation.offered("https://ads.example/frame.html", false));
             check(!overridden, "the frame's navigation goes on");
             check(host.app.messaging.navigations.isEmpty(), "nothing offered: " + host.app.messaging.navigations);
         }));
         cases.add(Case.of("React Native reloading (no JavaScript context): the page's navigation is prevented, and the app lives on", () -> {
             WebViewHost host = new WebViewHost();
             host.app.javaScriptLoaded = false;
-            boolean overridden = host.client().shouldOverrideUrlLoading(host.webView, new FakeResourceRequest(TAP, true));
+            boolean overridden = host.client().shouldOverrideUrlLoading(host.webView, FakeNavigation.offered(TAP, true));
             WebViewHost.runMain();
             check(overridden, "the navigation is prevented");
             check(host.app.messaging.navigations.isEmpty(), "nothing offered: " + host.app.messaging.navigations);

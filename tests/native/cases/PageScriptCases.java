@@ -2,6 +2,7 @@ package tavrelle.nativetests.cases;
 
 import static tavrelle.nativetests.Check.check;
 
+import android.content.pm.PackageManager;
 import android.net.Uri;
 import androidx.webkit.WebMessageCompat;
 import androidx.webkit.WebViewCompat;
@@ -47,6 +48,27 @@ public final class PageScriptCases {
                 check(host.webView.scripts.stream().noneMatch(s -> s.contains("window.old")), "the replaced script never runs");
             }));
         }
+
+        for (String page : List.of("https://other.example/tavrelle/spiel.html", "https://tavrelle.example:8443/tavrelle/spiel.html",
+                "http://tavrelle.example/tavrelle/spiel.html")) {
+            cases.add(Case.of("where the WebView puts in no script at document start, a page start of " + page + " gets none", () -> {
+                WebViewHost host = new WebViewHost(WebViewFeature.WEB_MESSAGE_LISTENER);
+                host.manager.setInjectedJavaScriptBeforeContentLoaded(host.wrapper, SCRIPT);
+                host.client().onPageStarted(host.webView, page, null);
+                check(host.webView.scripts.stream().noneMatch(s -> s.contains(SCRIPT)), "evaluated: " + host.webView.scripts);
+            }));
+        }
+        cases.add(Case.of("a build whose manifest names no game host registers no script, for https://null or any origin", () -> {
+            PackageManager.installedMetaData = PackageManager.appMetaData(null);
+            try {
+                WebViewHost host = new WebViewHost();
+                host.manager.setInjectedJavaScriptBeforeContentLoaded(host.wrapper, SCRIPT);
+                check(WebViewCompat.registered.stream().noneMatch(r -> r.name().equals("document start")),
+                        "document-start scripts: " + WebViewCompat.registered);
+            } finally {
+                PackageManager.installedMetaData = PackageManager.appMetaData("tavrelle.example");
+            }
+        }));
 
         record Message(String name, Boolean isMainFrame) {}
         for (Message row : new Message[] {

@@ -2,6 +2,7 @@ package tavrelle.nativetests.cases;
 
 import android.content.pm.PackageManager;
 import android.net.Uri;
+import android.net.http.SslCertificate;
 import android.net.http.SslError;
 import android.webkit.SslErrorHandler;
 import android.webkit.WebResourceResponse;
@@ -29,6 +30,11 @@ public final class TopFrameCases {
     record Request(String name, String url, String method, boolean isForMainFrame, boolean blocked) {}
 
     record Tls(String name, String pageUrl, String failingUrl, String event) {}
+
+    /** A certificate the phone does not trust, as a captive portal's. */
+    private static SslCertificate untrusted() {
+        return new SslCertificate("tavrelle.example", "A portal's own issuer", "", "");
+    }
 
     public static List<Case> cases() {
         List<Case> cases = new ArrayList<>();
@@ -86,7 +92,7 @@ public final class TopFrameCases {
                 WebViewHost host = new WebViewHost();
                 if (row.pageUrl() != null) host.webView.commit(row.pageUrl());
                 SslErrorHandler handler = new SslErrorHandler();
-                host.client().onReceivedSslError(host.webView, handler, new SslError(SslError.SSL_UNTRUSTED, row.failingUrl()));
+                host.client().onReceivedSslError(host.webView, handler, new SslError(SslError.SSL_UNTRUSTED, untrusted(), row.failingUrl()));
                 check(handler.answers.equals(List.of("cancel")), "answers: " + handler.answers);
                 List<String> errors = DispatchedEvents.names().stream().filter(n -> n.contains("Error")).toList();
                 check(errors.equals(List.of(row.event())), "error events: " + errors);

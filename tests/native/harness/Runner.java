@@ -27,6 +27,8 @@ public final class Runner {
                 } catch (Throwable e) {
                     failed++;
                     System.out.println("FAIL " + concern + ": " + c.name() + "\n     " + describe(e));
+                } finally {
+                    // What waits for a later time, or stayed after a failure, goes with its case.
                     Looper.getMainLooper().discardPending();
                 }
             }

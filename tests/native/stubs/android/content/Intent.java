@@ -156,7 +156,10 @@ public class Intent implements Parcelable {
     public ComponentName resolveActivity(PackageManager pm) {
         return pm.handles(this) ? new ComponentName("android", "com.android.internal.app.ChooserActivity") : null;
     }
-    public ClipData getClipData() { return null; }
+    private ClipData clipData;
+
+    public void setClipData(ClipData clip) { clipData = clip; }
+    public ClipData getClipData() { return clipData; }
     public Uri getData() { return data; }
 
     /** Not in the framework: an extra as it was put, whatever its type. */

@@ -38,6 +38,8 @@ public class Uri implements Parcelable {
         return rest.substring(2, end);
     }
 
+    public String getAuthority() { return authority(); }
+
     public String getHost() {
         String authority = authority();
         if (authority == null) return null;

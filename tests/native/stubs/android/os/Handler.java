@@ -7,7 +7,12 @@ public class Handler {
     public Handler(Looper looper) { this.looper = looper; }
 
     public final boolean post(Runnable r) {
-        looper.enqueue(r);
+        looper.enqueue(r, SystemClock.uptimeMillis());
+        return true;
+    }
+
+    public final boolean postDelayed(Runnable r, long delayMillis) {
+        looper.enqueue(r, SystemClock.uptimeMillis() + Math.max(0, delayMillis));
         return true;
     }
 }

@@ -2,12 +2,13 @@
 package android.webkit;
 
 import android.net.Uri;
+import java.util.Map;
 
 public interface WebResourceRequest {
     Uri getUrl();
     boolean isForMainFrame();
-    // Abstract in the framework; here a request says no gesture, no redirect, GET, unless its fake does.
-    default boolean hasGesture() { return false; }
-    default boolean isRedirect() { return false; }
-    default String getMethod() { return "GET"; }
+    boolean isRedirect();
+    boolean hasGesture();
+    String getMethod();
+    Map<String, String> getRequestHeaders();
 }

@@ -20,6 +20,8 @@ public final class RecordingWebView extends RNCWebView {
     public final List<String> scripts = new CopyOnWriteArrayList<>();
     public final Map<String, Object> javascriptInterfaces = new ConcurrentHashMap<>();
     public volatile boolean loadedOffMain;
+    /** Whether the WebView's history holds a page before the one committed. */
+    public volatile boolean hasHistory;
 
     public RecordingWebView(ThemedReactContext context, List<String> calls) {
         super(context);
@@ -41,6 +43,23 @@ public final class RecordingWebView extends RNCWebView {
     @Override
     public void addJavascriptInterface(Object object, String name) {
         javascriptInterfaces.put(name, object);
+    }
+
+    @Override
+    public void stopLoading() {
+        super.stopLoading();
+        calls.add("stopLoading");
+    }
+
+    @Override
+    public boolean canGoBack() {
+        return hasHistory;
+    }
+
+    @Override
+    public void goBack() {
+        super.goBack();
+        calls.add("goBack");
     }
 
     @Override

@@ -12,6 +12,7 @@ public class PackageManager {
     public static final int PERMISSION_DENIED = -1;
     public static final int GET_META_DATA = 0x00000080;
     public static final int GET_PERMISSIONS = 0x00001000;
+    public static final int GET_PROVIDERS = 0x00000008;
 
     /**
      * Not in the framework: the manifest's meta-data of the app as its build writes it (the game
@@ -37,6 +38,24 @@ public class PackageManager {
             "android.permission.RECORD_AUDIO",
             "android.permission.VIBRATE",
         };
+        // Without GET_PROVIDERS, Android leaves the providers out.
+        if ((flags & GET_PROVIDERS) != 0) info.providers = installedProviders;
+        return info;
+    }
+
+    /**
+     * Not in the framework: the app's content providers; androidx.startup's, whose authority is
+     * the package's, and one whose authority is not (a provider may name any).
+     */
+    public static volatile ProviderInfo[] installedProviders = {
+        provider("app.tavrelle.android.androidx-startup"),
+        provider("tavrelle.media;tavrelle.shared"),
+    };
+
+    /** Not in the framework: a provider of the app with these authorities (";" between two). */
+    public static ProviderInfo provider(String authority) {
+        ProviderInfo info = new ProviderInfo();
+        info.authority = authority;
         return info;
     }
 

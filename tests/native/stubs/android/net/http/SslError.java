@@ -10,11 +10,17 @@ public class SslError {
     public static final int SSL_INVALID = 5;
 
     private final int error;
+    private final SslCertificate certificate;
     private final String url;
 
-    public SslError(int error, String url) { this.error = error; this.url = url; }
+    public SslError(int error, SslCertificate certificate, String url) {
+        this.error = error;
+        this.certificate = certificate;
+        this.url = url;
+    }
 
     public int getPrimaryError() { return error; }
+    public SslCertificate getCertificate() { return certificate; }
     // The resource that failed, which may be the page itself.
     public String getUrl() { return url; }
 }

@@ -2,10 +2,11 @@
 package expo.modules.kotlin.modules
 
 import expo.modules.kotlin.objects.ObjectDefinitionBuilder
+import expo.modules.kotlin.views.ModuleDefinitionBuilderWithCompose
 
 class ModuleDefinitionBuilder(
   module: Module? = null
-) : InternalModuleDefinitionBuilder(module)
+) : ModuleDefinitionBuilderWithCompose(module)
 
 open class InternalModuleDefinitionBuilder(
   @PublishedApi internal val module: Module? = null,
