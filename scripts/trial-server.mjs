@@ -78,12 +78,17 @@ function signIn(providerHost) {
   const logins = new Map();
   const sessions = new Map();
   const live = (login) => login !== undefined && Date.now() - login.at < loginTime;
+  // A server left running on a staging host keeps no more than this of either: the oldest go.
+  const remember = (map, key, value) => {
+    map.set(key, value);
+    if (map.size > 1000) map.delete(map.keys().next().value);
+  };
   const stateCookie = (secure, value, maxAge) =>
     `trial_login=${value}; Path=${folder}; Max-Age=${maxAge}; HttpOnly; SameSite=Lax${secure}`;
   const startSession = (res, secure, state, how) => {
     if (state !== undefined) logins.delete(state);
     const id = token();
-    sessions.set(id, player);
+    remember(sessions, id, player);
     res.writeHead(302, {
       'Cache-Control': 'no-store',
       'Set-Cookie': [
@@ -132,7 +137,7 @@ function signIn(providerHost) {
       const state = cookiesOf(req).get('trial_login');
       if (path === `${folder}login`) {
         const fresh = token();
-        logins.set(fresh, { callback: `${origin}${folder}login/callback`, at: Date.now() });
+        remember(logins, fresh, { callback: `${origin}${folder}login/callback`, at: Date.now() });
         const silent = url.searchParams.get('silent') === '1' ? '&prompt=none' : '';
         res.writeHead(302, {
           'Cache-Control': 'no-store',
