@@ -7,7 +7,9 @@
 // get the provider's pages. The login starts on the game host, where it leaves a state cookie;
 // the provider sends the player back to the game's callback, which sets the session where that
 // cookie is (the app), or offers a one-time "continue in the app" link where it is not (the
-// browser). Behind an https proxy that sets X-Forwarded-Proto, its cookies are Secure.
+// browser). Behind an https proxy that sets X-Forwarded-Proto, its cookies are Secure. The links
+// file it serves is assetlinks.json in the project folder, or the one TAVRELLE_TRIAL_ASSETLINKS
+// names.
 import { randomBytes } from 'node:crypto';
 import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
@@ -241,6 +243,13 @@ async function answer(req, res, login, providerHost) {
   }
   if (path === `${folder}to-phone`) {
     return send(res, 302, { Location: 'tel:+15555550100' });
+  }
+  if (path === '/.well-known/assetlinks.json') {
+    // The links file for a phone's trial, as npm run assetlinks writes it into the project folder.
+    const file = process.env.TAVRELLE_TRIAL_ASSETLINKS || join(project, 'assetlinks.json');
+    const body = await readFile(file).catch(() => undefined);
+    if (body === undefined) return send(res, 404, plain, 'Not found\n');
+    return send(res, 200, { 'Content-Type': 'application/json' }, body);
   }
   if (path === `${folder}cookie`) {
     const cookie = `trial=${Date.now()}`;

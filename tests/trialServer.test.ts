@@ -2,8 +2,9 @@
  * @jest-environment node
  */
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { request, type IncomingHttpHeaders } from 'node:http';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import brand from '../src/brand.json';
@@ -28,9 +29,16 @@ function listening(child: ChildProcess): Promise<number> {
   });
 }
 
+// The links file a phone's trial needs, as npm run assetlinks writes it.
+const linksFolder = mkdtempSync(join(tmpdir(), 'tavrelle-trial-'));
+const linksFile = join(linksFolder, 'assetlinks.json');
+writeFileSync(linksFile, '[{"relation":[]}]\n');
+
 // The server is a Node process of its own, which takes seconds to start on a busy machine.
 beforeAll(async () => {
-  server = spawn(process.execPath, [script, '0']);
+  server = spawn(process.execPath, [script, '0'], {
+    env: { ...process.env, TAVRELLE_TRIAL_ASSETLINKS: linksFile },
+  });
   port = await listening(server);
 }, 30_000);
 
@@ -38,6 +46,7 @@ afterAll(async () => {
   const stopped = new Promise((done) => server.once('exit', done));
   server.kill();
   await stopped;
+  rmSync(linksFolder, { recursive: true, force: true });
 });
 
 type Answer = { status: number; headers: IncomingHttpHeaders; body: string };
@@ -86,6 +95,15 @@ describe('npm run trial', () => {
     const { status, headers } = await get(path);
     expect([status, headers.location]).toEqual([302, target]);
     expect((await get(target)).status).toBe(200);
+  });
+
+  it('serves the links file for the build as JSON, directly', async () => {
+    const { status, headers, body } = await get('/.well-known/assetlinks.json');
+    expect([status, headers['content-type'], body]).toEqual([
+      200,
+      'application/json',
+      readFileSync(linksFile, 'utf8'),
+    ]);
   });
 
   it("redirects to-phone in the start page's folder to the dialer, as a short link to an app does", async () => {
