@@ -328,6 +328,21 @@ try {
   );
 
   check(!manager.includes('setDownloadListener('), 'the WebView saves no downloads');
+  // Passkeys need WebSettingsCompat.setWebAuthenticationSupport, in androidx.webkit from 1.12.0.
+  // The library builds with the version of its own Gradle property unless the root project sets
+  // `webkitVersion`; the generated project sets none, so that property is the one that counts.
+  const webkitVersion = /^ReactNativeWebView_webkitVersion=(\d+)\.(\d+)\.\d+$/m.exec(
+    readFileSync(join(root, 'node_modules/react-native-webview/android/gradle.properties'), 'utf8'),
+  );
+  const rootGradle = ['android/build.gradle', 'android/gradle.properties']
+    .map((file) => readFileSync(join(scratch, file), 'utf8'))
+    .join('\n');
+  check(
+    webkitVersion !== null &&
+      Number(webkitVersion[1]) * 1000 + Number(webkitVersion[2]) >= 1012 &&
+      !rootGradle.includes('webkitVersion'),
+    'the WebView library builds with an androidx.webkit that has WebAuthn (1.12.0 or later)',
+  );
   const { pageMessageLimit } = loadTs(join(root, 'src/ports/pageChannel.ts'));
   check(
     webViewSource('RNCWebView.java').includes(

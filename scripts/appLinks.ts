@@ -5,6 +5,9 @@
 export const statementPath = '/.well-known/assetlinks.json';
 
 const handleAllUrls = 'delegate_permission/common.handle_all_urls';
+// Lets the app's WebView use the host's passkeys (WebAuthn in the app's mode) and lets password
+// managers offer the host's saved logins to the app.
+const getLoginCreds = 'delegate_permission/common.get_login_creds';
 
 /** The expected form of a fingerprint, for messages. */
 export const fingerprintForm = [
@@ -48,11 +51,14 @@ export function readFingerprints(args: readonly string[]): {
   return { fingerprints, refused };
 }
 
-/** The statement that lets the app open the host's links, for apps signed with these keys. */
+/**
+ * The statement that lets the app open the host's links and sign in with the host's passkeys and
+ * saved passwords, for apps signed with these keys.
+ */
 export function statement(appId: string, fingerprints: readonly string[]) {
   return [
     {
-      relation: [handleAllUrls],
+      relation: [handleAllUrls, getLoginCreds],
       target: {
         namespace: 'android_app',
         package_name: appId,
@@ -167,7 +173,17 @@ export function judgeStatement(
   }
   const keys = [...new Set(linking.flatMap((s) => s.keys))];
   const keysText = keys.length > 0 ? keys.join(', ') : 'no key';
-  const findings = [ok(`It lets ${appId} handle the host's links.`)];
+  const signingIn = forApp.filter((s) => s.relations.includes(getLoginCreds));
+  const signInKeys = new Set(signingIn.flatMap((s) => s.keys));
+  const findings = [
+    ok(`It lets ${appId} handle the host's links.`),
+    signingIn.length > 0
+      ? ok(`It lets ${appId} sign in with the host's passkeys and saved passwords.`)
+      : fail(
+          `It does not name ${appId} with "${getLoginCreds}", so the game page in the app gets ` +
+            "no passkey of the host, and password managers do not offer the host's logins to the app.",
+        ),
+  ];
   if (fingerprints.length === 0) {
     findings.push({
       result: 'unchecked',
@@ -177,14 +193,21 @@ export function judgeStatement(
     });
   }
   for (const fingerprint of fingerprints) {
-    findings.push(
-      keys.includes(fingerprint)
-        ? ok(`It names ${appId} with ${fingerprint}.`)
-        : fail(
-            `It does not name ${appId} with ${fingerprint}, only with ${keysText}: an app ` +
-              "signed with that key opens the game's links in the browser.",
-          ),
-    );
+    if (!keys.includes(fingerprint)) {
+      findings.push(
+        fail(
+          `It does not name ${appId} with ${fingerprint}, only with ${keysText}: an app ` +
+            "signed with that key opens the game's links in the browser.",
+        ),
+      );
+    } else if (signingIn.length > 0 && !signInKeys.has(fingerprint)) {
+      findings.push(
+        fail(
+          `It names ${appId} with ${fingerprint} for the host's links, not for ` +
+            `"${getLoginCreds}": an app signed with that key gets no passkey of the host.`,
+        ),
+      );
+    } else findings.push(ok(`It names ${appId} with ${fingerprint}.`));
   }
   return findings;
 }

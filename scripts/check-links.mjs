@@ -1,9 +1,11 @@
-// Checks the statement that lets Android open the game's links in the app:
+// Checks the statement that lets Android open the game's links in the app, and lets the app sign
+// in with the host's passkeys and saved passwords:
 //   npm run check-links -- [<fingerprint>...]                  what the game host serves
 //   npm run check-links -- --origin <url> [<fingerprint>...]   what another host serves (staging)
 //   npm run check-links -- --file <path> [<fingerprint>...]    a file before it is served
 // It fetches <origin>/.well-known/assetlinks.json and follows no redirect (Android follows none),
-// and says whether it is served directly, as JSON, and names the app with each key.
+// and says whether it is served directly, as JSON, and names the app with each key for both
+// relations (handle_all_urls and get_login_creds).
 import { readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 
@@ -126,7 +128,8 @@ async function main() {
   if (findings.every(({ result }) => result === 'ok')) return 0;
   if (findings.some(({ result }) => result === 'fail')) {
     console.log(
-      "Until every line is ok, Android opens the game's links in the browser. After a fix is " +
+      "Until every line is ok, Android opens the game's links in the browser, or the game page " +
+        "in the app cannot use the host's passkeys. After a fix is " +
         `live, adb shell pm verify-app-links --re-verify ${appId} asks a phone to check again.`,
     );
   }

@@ -63,12 +63,15 @@ describe('npm run assetlinks', () => {
   const run = (...args: string[]) =>
     spawnSync('node', ['scripts/assetlinks.mjs', ...args], { encoding: 'utf8' });
 
-  it('prints the statement for the app and every key, and where to serve it', () => {
+  it('prints the statement for the app and every key, for links and sign-in, and where to serve it', () => {
     const { status, stdout, stderr } = run(`SHA256: ${pairs.join(':')}`, other.replace(/:/g, ''));
     expect(status).toBe(0);
     expect(JSON.parse(stdout)).toEqual([
       {
-        relation: ['delegate_permission/common.handle_all_urls'],
+        relation: [
+          'delegate_permission/common.handle_all_urls',
+          'delegate_permission/common.get_login_creds',
+        ],
         target: {
           namespace: 'android_app',
           package_name: appId,

@@ -58,7 +58,7 @@ const channel = `Object.defineProperty(window, 'ReactNativeWebView', {
 });`;
 
 /** A certificate for the given names, made for this run, and its key's SPKI hash. */
-function certificate(names: string[]): { key: Buffer; cert: Buffer; spki: string } {
+export function certificate(names: string[]): { key: Buffer; cert: Buffer; spki: string } {
   const dir = mkdtempSync(join(tmpdir(), 'tavrelle-tls-'));
   try {
     const [keyFile, certFile] = [join(dir, 'key.pem'), join(dir, 'cert.pem')];

@@ -63,6 +63,7 @@ describe('npm run check-links, against a local server', () => {
       [
         'ok   It is served directly, without a redirect.',
         'ok   It is served as JSON (application/json).',
+        `ok   It lets ${brand.package} sign in with the host's passkeys and saved passwords.`,
         `ok   It names ${brand.package} with ${key}.`,
       ],
     ],
@@ -148,6 +149,7 @@ describe('npm run check-links -- --file, before the file is served', () => {
       [
         `${file}, for ${brand.package}, before it is served:`,
         `ok   It lets ${brand.package} handle the host's links.`,
+        `ok   It lets ${brand.package} sign in with the host's passkeys and saved passwords.`,
         `ok   It names ${brand.package} with ${key}.`,
         '',
       ].join('\n'),
@@ -187,8 +189,28 @@ describe('what the statement names', () => {
     relation = 'delegate_permission/common.handle_all_urls',
   ) => statement(appId, keys).map((entry) => ({ ...entry, relation: [relation] }));
 
+  const linksOnly = (keys: string[]) =>
+    linksFor(brand.package, keys, 'delegate_permission/common.handle_all_urls');
+  const noPasskeys =
+    `It does not name ${brand.package} with "delegate_permission/common.get_login_creds", so the ` +
+    "game page in the app gets no passkey of the host, and password managers do not offer the host's " +
+    'logins to the app.';
+
   it.each<[string, unknown, string[], string]>([
     ['text that is no JSON', '<html>', [key], 'It is not JSON that can be read.'],
+    ['links without sign-in (a file made before passkeys)', linksOnly([key]), [key], noPasskeys],
+    ['links without sign-in, given no key to check', linksOnly([key]), [], noPasskeys],
+    [
+      'a key for the links but not for sign-in',
+      [
+        ...linksOnly([key, otherKey]),
+        ...linksFor(brand.package, [key], 'delegate_permission/common.get_login_creds'),
+      ],
+      [key, otherKey],
+      `It names ${brand.package} with ${otherKey} for the host's links, not for ` +
+        '"delegate_permission/common.get_login_creds": an app signed with that key gets no passkey ' +
+        'of the host.',
+    ],
     ['JSON that is no list', {}, [key], 'It is JSON, but not a list of statements.'],
     [
       'another package',
@@ -244,6 +266,10 @@ describe('what the statement names', () => {
     ]);
     expect(judgeStatement(body, brand.package, [])).toEqual([
       { result: 'ok', text: `It lets ${brand.package} handle the host's links.` },
+      {
+        result: 'ok',
+        text: `It lets ${brand.package} sign in with the host's passkeys and saved passwords.`,
+      },
       {
         result: 'unchecked',
         text:

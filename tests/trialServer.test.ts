@@ -2,8 +2,9 @@
  * @jest-environment node
  */
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { request, type IncomingHttpHeaders } from 'node:http';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import brand from '../src/brand.json';
@@ -28,9 +29,16 @@ function listening(child: ChildProcess): Promise<number> {
   });
 }
 
+// The links file a phone's trial needs, as npm run assetlinks writes it.
+const linksFolder = mkdtempSync(join(tmpdir(), 'tavrelle-trial-'));
+const linksFile = join(linksFolder, 'assetlinks.json');
+writeFileSync(linksFile, '[{"relation":[]}]\n');
+
 // The server is a Node process of its own, which takes seconds to start on a busy machine.
 beforeAll(async () => {
-  server = spawn(process.execPath, [script, '0']);
+  server = spawn(process.execPath, [script, '0'], {
+    env: { ...process.env, TAVRELLE_TRIAL_ASSETLINKS: linksFile },
+  });
   port = await listening(server);
 }, 30_000);
 
@@ -38,20 +46,26 @@ afterAll(async () => {
   const stopped = new Promise((done) => server.once('exit', done));
   server.kill();
   await stopped;
+  rmSync(linksFolder, { recursive: true, force: true });
 });
 
 type Answer = { status: number; headers: IncomingHttpHeaders; body: string };
 
 // node:http sends the path as written, so dot segments and escapes reach the server unchanged.
-function get(path: string): Promise<Answer> {
+function get(
+  path: string,
+  headers: Record<string, string> = {},
+  method = 'GET',
+  form?: string,
+): Promise<Answer> {
   return new Promise((done, fail) => {
-    request({ host: '127.0.0.1', port, path, agent: false }, (res) => {
+    request({ host: '127.0.0.1', port, path, method, headers, agent: false }, (res) => {
       let body = '';
       res.setEncoding('utf8').on('data', (chunk: string) => (body += chunk));
       res.on('end', () => done({ status: res.statusCode ?? 0, headers: res.headers, body }));
     })
       .on('error', fail)
-      .end();
+      .end(form);
   });
 }
 
@@ -61,6 +75,7 @@ describe('npm run trial', () => {
     [`${startPage}?route=2`, 'spiel.html', 'text/html; charset=utf-8'],
     [`${folder}raum.html`, 'raum.html', 'text/html; charset=utf-8'],
     [`${folder}spiel.js`, 'spiel.js', 'text/javascript; charset=utf-8'],
+    [`${folder}signin.js`, 'signin.js', 'text/javascript; charset=utf-8'],
     [`${folder}trial.css`, 'trial.css', 'text/css; charset=utf-8'],
   ])('serves %s from trial/%s as %s', async (path, file, type) => {
     const { status, headers, body } = await get(path);
@@ -80,6 +95,15 @@ describe('npm run trial', () => {
     const { status, headers } = await get(path);
     expect([status, headers.location]).toEqual([302, target]);
     expect((await get(target)).status).toBe(200);
+  });
+
+  it('serves the links file for the build as JSON, directly', async () => {
+    const { status, headers, body } = await get('/.well-known/assetlinks.json');
+    expect([status, headers['content-type'], body]).toEqual([
+      200,
+      'application/json',
+      readFileSync(linksFile, 'utf8'),
+    ]);
   });
 
   it("redirects to-phone in the start page's folder to the dialer, as a short link to an app does", async () => {
@@ -150,5 +174,144 @@ describe('npm run trial', () => {
     });
     expect([status, stdout]).toEqual([2, '']);
     expect(stderr).toContain('Give a number from 0 to 65535');
+  });
+});
+
+describe("npm run trial's sign-in, with its fake provider on a second host name", () => {
+  const provider = () => `localhost:${port}`;
+
+  /** A browser's cookies for the game host: the app's WebView, or the phone's browser. */
+  function jar() {
+    const cookies = new Map<string, string>();
+    return {
+      get cookie() {
+        return [...cookies].map(([name, value]) => `${name}=${value}`).join('; ');
+      },
+      async get(
+        path: string,
+        headers: Record<string, string> = {},
+        method?: string,
+        form?: string,
+      ) {
+        const answer = await get(path, { cookie: this.cookie, ...headers }, method, form);
+        for (const line of answer.headers['set-cookie'] ?? []) {
+          const [name = '', value = ''] = (line.split(';')[0] ?? '').split('=');
+          if (/Max-Age=0\b/.test(line)) cookies.delete(name);
+          else cookies.set(name, value);
+        }
+        return answer;
+      },
+    };
+  }
+  const onProvider = (url: string) => {
+    const { pathname, search, host } = new URL(url);
+    expect(host).toBe(provider());
+    return get(`${pathname}${search}`, { host: provider() });
+  };
+  const pathOf = (url: string) => {
+    const { pathname, search } = new URL(url, `http://127.0.0.1:${port}`);
+    return `${pathname}${search}`;
+  };
+  const player = async (browser: ReturnType<typeof jar>) =>
+    JSON.parse((await browser.get(`${folder}session`)).body) as { player: string | null };
+
+  /** The login up to the provider's answer: started in `app`, allowed at the provider. */
+  async function toCallback(app: ReturnType<typeof jar>, silent = false) {
+    const started = await app.get(`${folder}login${silent ? '?silent=1' : ''}`);
+    expect(started.status).toBe(302);
+    let atProvider = await onProvider(started.headers.location ?? '');
+    if (!silent) {
+      expect(atProvider.status).toBe(200);
+      const allow = /id="allow" href="([^"]+)"/.exec(atProvider.body)?.[1] ?? '';
+      atProvider = await onProvider(allow.replace(/&amp;/g, '&'));
+    }
+    expect(atProvider.status).toBe(302);
+    return pathOf(atProvider.headers.location ?? '');
+  }
+
+  it('sets the session where the login started, when the callback comes back to it', async () => {
+    const app = jar();
+    expect(await player(app)).toEqual({ player: null });
+    const callback = await toCallback(app);
+    expect(callback).toMatch(new RegExp(`^${escaped(folder)}login/callback\\?code=`));
+    const back = await app.get(callback);
+    expect([back.status, back.headers.location]).toEqual([302, `${startPage}?login=provider`]);
+    expect(await player(app)).toEqual({ player: 'trial player' });
+    // The callback is used once: a replay signs no one in.
+    expect((await jar().get(callback)).status).toBe(400);
+  });
+
+  it('offers a one-time "continue in the app" link where the browser kept the callback', async () => {
+    const [app, phoneBrowser, elsewhere] = [jar(), jar(), jar()];
+    const callback = await toCallback(app, true);
+    const kept = await phoneBrowser.get(callback);
+    expect(kept.status).toBe(200);
+    expect(await player(phoneBrowser)).toEqual({ player: null });
+    const link = /id="continue" href="([^"]+)">continue in the app</.exec(kept.body)?.[1] ?? '';
+    expect(link).toMatch(`${folder}login/continue?code=`);
+    // Only where the login started: another device with the code gets nothing.
+    expect((await elsewhere.get(pathOf(link))).status).toBe(400);
+    const continued = await app.get(pathOf(link));
+    expect(continued.headers.location).toBe(`${startPage}?login=continued`);
+    expect(await player(app)).toEqual({ player: 'trial player' });
+    expect((await app.get(pathOf(link))).status).toBe(400);
+  });
+
+  it.each<[string, (app: ReturnType<typeof jar>) => Promise<Answer>]>([
+    [
+      'a provider page for a login never started',
+      () => onProvider(`http://${provider()}/authorize?state=x`),
+    ],
+    [
+      'a second answer from the provider for one login',
+      async (app) => {
+        const callback = await toCallback(app);
+        const state = new URLSearchParams(callback.split('?')[1]).get('state') ?? '';
+        return get(`/allow?state=${state}`, { host: provider() });
+      },
+    ],
+    [
+      'a callback with another code',
+      async (app) => app.get((await toCallback(app)).replace(/code=[^&]+/, 'code=forged')),
+    ],
+    [
+      'a password form without a password',
+      (app) =>
+        app.get(
+          `${folder}login/password`,
+          {
+            'content-type': 'application/x-www-form-urlencoded',
+          },
+          'POST',
+          'username=trial',
+        ),
+    ],
+  ])('refuses %s and signs no one in', async (_, attempt) => {
+    const app = jar();
+    expect((await attempt(app)).status).toBe(400);
+    expect(await player(app)).toEqual({ player: null });
+  });
+
+  it('signs in with a password form, for the password manager to fill', async () => {
+    const app = jar();
+    const form = 'username=trial&password=secret';
+    const sent = await app.get(
+      `${folder}login/password`,
+      { 'content-type': 'application/x-www-form-urlencoded' },
+      'POST',
+      form,
+    );
+    expect([sent.status, sent.headers.location]).toEqual([302, `${startPage}?login=password`]);
+    expect(await player(app)).toEqual({ player: 'trial player' });
+    await app.get(`${folder}logout`);
+    expect(await player(app)).toEqual({ player: null });
+  });
+
+  it('behind an https proxy, sends the provider over https and keeps its cookies Secure', async () => {
+    const started = await get(`${folder}login`, { 'x-forwarded-proto': 'https' });
+    expect(started.headers.location).toMatch(`https://${provider()}/authorize?state=`);
+    expect(started.headers['set-cookie']).toEqual([
+      expect.stringMatching(/; HttpOnly; SameSite=Lax; Secure$/),
+    ]);
   });
 });

@@ -132,6 +132,15 @@ describe('settings', () => {
     });
     expect(JSON.stringify(native().props.style)).toContain('#08070aff');
   });
+
+  it("leave the phone's password manager to fill the page's forms", () => {
+    // Incognito would clear the form data and turn saving off; the library saves it by default.
+    const { native } = mount(new WebViewBrowser());
+    expect([native().props.incognito, native().props.saveFormDataDisabled]).toEqual([
+      undefined,
+      false,
+    ]);
+  });
 });
 
 describe('navigation requests', () => {

@@ -9,7 +9,7 @@ const describe = (error) =>
     ? `${error.name}: ${error.message}`
     : String(error);
 
-function log(text) {
+export function log(text) {
   const line = document.createElement('div');
   line.textContent = `${clock()} ${text}`;
   logBox.prepend(line);
@@ -17,7 +17,7 @@ function log(text) {
 }
 
 // Runs the action straight in the tap, so that it keeps the tap's user activation.
-function tap(target, label, action) {
+export function tap(target, label, action) {
   const element = typeof target === 'string' ? $(target) : target;
   element.addEventListener('click', () => {
     try {

@@ -16,6 +16,7 @@ import { isGameOrigin } from './mediaPolicy';
 import {
   chainOf,
   decideNavigation,
+  handedOver,
   playerAsked,
   type NavigationChain,
   type NavigationDecision,
@@ -194,6 +195,7 @@ export class GameShellState {
     this.#chain = chainOf(this.#chain, facts);
     const asked = playerAsked(this.#chain, facts);
     const decision = decideNavigation(url, gameHost, asked);
+    if (decision.launch !== undefined) this.#chain = handedOver(this.#chain);
     this.#carryOut(decision, asked);
     return decision.choice;
   }

@@ -42,6 +42,14 @@ export function chainOf(
 }
 
 /**
+ * The chain once it has handed an address to the phone: one tap hands over once, so that a login
+ * provider that redirects back and forth through the game host cannot open the browser again.
+ */
+export function handedOver(chain: NavigationChain): NavigationChain {
+  return { ...chain, userGesture: false };
+}
+
+/**
  * Whether the player asked for a navigation, by Chrome's rule for launching other apps: it
  * carries the player's gesture, or it is a server redirect of one that did, within the time limit.
  */

@@ -9,6 +9,7 @@ public class WebViewFeature {
     public static final String FORCE_DARK = "FORCE_DARK";
     public static final String FORCE_DARK_STRATEGY = "FORCE_DARK_STRATEGY";
     public static final String PAYMENT_REQUEST = "PAYMENT_REQUEST";
+    public static final String WEB_AUTHENTICATION = "WEB_AUTHENTICATION";
     public static final String WEB_MESSAGE_LISTENER = "WEB_MESSAGE_LISTENER";
 
     private static final Set<String> supported = new CopyOnWriteArraySet<>();
