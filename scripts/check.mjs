@@ -7,7 +7,8 @@ import { join, resolve } from 'node:path';
 
 import { loadTs } from './loadTs.mjs';
 
-// The page script's tests run in a real browser: without one, say so and stop.
+// The page script's tests run in a real browser: without one, say so and stop. The one found (the
+// package's unpacked once) is named to every step, the second brand's included.
 const { chromiumVariable, findChromium } = loadTs(
   join(resolve(import.meta.dirname), 'chromium.ts'),
 );

@@ -18,7 +18,7 @@ import { dirname, join, resolve } from 'node:path';
 import { AndroidConfig } from 'expo/config-plugins';
 
 import { appVersion } from '../app.config';
-import { javaHome } from '../scripts/javaHome';
+import { groovyCommand } from '../scripts/groovy';
 import { gameHostMetaData } from '../plugins/withGameHost';
 import { uploadKeySettings } from '../plugins/withReleaseSigning';
 import brand from '../src/brand.json';
@@ -154,11 +154,11 @@ describe('release signing', () => {
   });
 });
 
-/** The Groovy command's environment: no TAVRELLE_ setting, and a JAVA_HOME that holds a java. */
+/** The Groovy command's environment: no TAVRELLE_ setting. */
 function groovyEnv(): NodeJS.ProcessEnv {
   const env: NodeJS.ProcessEnv = { ...process.env };
   for (const name of Object.keys(env)) if (name.startsWith('TAVRELLE_')) delete env[name];
-  return { ...env, JAVA_HOME: javaHome(env) };
+  return env;
 }
 
 interface GradleCase {
@@ -189,11 +189,12 @@ function runBlock(tag: string, cases: GradleCase[]): GradleResult[] {
       embeddedConfig,
     };
   });
-  const out = execFileSync(
-    'groovy',
+  const env = groovyEnv();
+  const groovy = groovyCommand(
     [join(__dirname, 'fakes/gradleProject.groovy'), block, JSON.stringify(given)],
-    { env: groovyEnv(), encoding: 'utf8' },
+    env,
   );
+  const out = execFileSync(groovy.command, groovy.args, { env, encoding: 'utf8' });
   return JSON.parse(out);
 }
 
