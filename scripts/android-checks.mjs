@@ -116,7 +116,7 @@ try {
 
   check(
     application?.['meta-data']?.some(
-      (m) => m.$['android:name'] === 'app.tavrelle.GAME_HOST' && m.$['android:value'] === gameHost,
+      (m) => m.$['android:name'] === 'game.shell.GAME_HOST' && m.$['android:value'] === gameHost,
     ) === true,
     `the manifest tells the native side the game host, ${gameHost}`,
   );

@@ -9,7 +9,6 @@ import { loadTs } from './loadTs.mjs';
 import { scratchCopy } from './scratch.mjs';
 
 const root = resolve(import.meta.dirname, '..');
-const { chromiumVariable } = loadTs(join(root, 'scripts/chromium.ts'));
 
 const secondBrand = {
   name: 'Arena Süd',
@@ -27,42 +26,39 @@ const secondBrand = {
 };
 const secondVersion = { name: '1.1.0', code: 7 };
 
-const brandDependent = ['src/brand.json', 'app.config.ts'];
+const brandDependent = ['src/brand.json', 'src/version.json', 'app.config.ts'];
+const { fileReport, brandProblems, versionProblems } = loadTs(join(root, 'src/brandRules.ts'));
 
-/** app.config.ts with the second version in place of its own; stops when the line is not found. */
-function withSecondVersion(source) {
-  const line = /^export const appVersion = \{ name: '[^']*', code: \d+ \};$/m;
-  if (!line.test(source)) {
-    throw new Error(
-      `app.config.ts has no line like "export const appVersion = { name: '1.0.0', code: 1 };"`,
-    );
-  }
-  return source.replace(
-    line,
-    `export const appVersion = { name: '${secondVersion.name}', code: ${secondVersion.code} };`,
-  );
+// The second brand must itself pass the rules, which may have grown since it was written.
+const report = [
+  ...fileReport('the second brand (scripts/brand-swap.mjs)', brandProblems(secondBrand)),
+  ...fileReport('the second version (scripts/brand-swap.mjs)', versionProblems(secondVersion)),
+];
+if (report.length > 0) {
+  console.error(report.join('\n'));
+  process.exit(1);
 }
 
 const scratch = scratchCopy(root, 'tavrelle-brand');
 let status = 1;
 try {
+  const found = (file) => JSON.parse(readFileSync(join(root, file), 'utf8'));
+  const [brand, version] = [found('src/brand.json'), found('src/version.json')];
   writeFileSync(join(scratch, 'src/brand.json'), `${JSON.stringify(secondBrand, null, 2)}\n`);
-  const config = join(scratch, 'app.config.ts');
-  writeFileSync(config, withSecondVersion(readFileSync(config, 'utf8')));
+  writeFileSync(join(scratch, 'src/version.json'), `${JSON.stringify(secondVersion, null, 2)}\n`);
 
-  // The second brand alone decides: no game host from the caller's environment. The browser the
-  // caller named is no build setting, and the page script's tests need it here too.
+  // The second brand alone decides: no game host or other build setting (GAME_…) from the
+  // caller's environment. The browser the caller named (TAVRELLE_CHROMIUM) is no build setting,
+  // and the page script's tests need it here too.
   const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
-  for (const name of Object.keys(env)) {
-    if (name.startsWith('TAVRELLE_') && name !== chromiumVariable) delete env[name];
-  }
+  for (const name of Object.keys(env)) if (name.startsWith('GAME_')) delete env[name];
   const run = (command, args) =>
     spawnSync(command, args, { cwd: scratch, env, stdio: 'inherit' }).status ?? 1;
 
-  console.log(
-    `${secondBrand.name} (${secondBrand.package}) ${secondVersion.name} on ` +
-      `https://${secondBrand.gameHost}${secondBrand.startPage}`,
-  );
+  const describe = (b, v) =>
+    `${JSON.stringify(b.name)} (${b.package}) ${v.name} (code ${v.code}) on ` +
+    `https://${b.gameHost}${b.startPage}`;
+  console.log(`In place of ${describe(brand, version)}:\n${describe(secondBrand, secondVersion)}`);
   // Jest finds the tests that import the brand or the app config, directly or through the app.
   status = run('npx', [
     'jest',

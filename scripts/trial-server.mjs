@@ -10,7 +10,7 @@ import { loadTs } from './loadTs.mjs';
 
 const project = resolve(import.meta.dirname, '..');
 const root = join(project, 'trial');
-const { brandProblems } = loadTs(join(project, 'app.config.ts'));
+const { brandProblems, fileReport } = loadTs(join(project, 'src/brandRules.ts'));
 const brand = JSON.parse(await readFile(join(project, 'src/brand.json'), 'utf8'));
 const { startPage } = brand;
 const folder = startPage.slice(0, startPage.lastIndexOf('/') + 1);
@@ -75,11 +75,9 @@ export function startTrialServer(port) {
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const problems = brandProblems(brand);
-  if (problems.length > 0) {
-    console.error(
-      ['src/brand.json cannot be used:', ...problems.map((p) => `  - ${p}`)].join('\n'),
-    );
+  const report = fileReport('src/brand.json', brandProblems(brand));
+  if (report.length > 0) {
+    console.error(report.join('\n'));
     process.exit(1);
   }
   const given = process.argv[2] ?? process.env.PORT ?? '8080';
