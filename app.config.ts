@@ -58,7 +58,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       package: brand.package,
       versionCode: appVersion.code,
       backgroundColor: background,
-      adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: background },
+      adaptiveIcon: {
+        foregroundImage: './assets/adaptive-icon.png',
+        monochromeImage: './assets/monochrome-icon.png',
+        backgroundColor: background,
+      },
       predictiveBackGestureEnabled: false,
       // Android's cloud backup would copy the WebView's cookies and storage to another phone.
       allowBackup: false,

@@ -4,7 +4,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { fileReport, hostVariable, settingsReport } from '../src/brandRules';
+import { fileReport, hostVariable, markPathProblems, settingsReport } from '../src/brandRules';
+import { readMark } from './icons';
 
 /** Where `offset` is in `text`, as an editor counts: line and column from 1. */
 function lineAndColumn(text: string, offset: number): { line: number; column: number } {
@@ -136,6 +137,11 @@ export function readSettings(path: string): { settings: unknown } | { problem: s
   }
 }
 
+function markFileProblems(folder: string, path: string): string[] {
+  const found = readMark(folder, path);
+  return 'problems' in found ? found.problems : [];
+}
+
 /** Every problem of the settings of the project in `folder`, one line each; none when they pass. */
 export function brandCheck(folder: string, env: Partial<Record<string, string>>): string[] {
   const read = (file: string) => {
@@ -146,9 +152,16 @@ export function brandCheck(folder: string, env: Partial<Record<string, string>>)
   };
   const brand = read('src/brand.json');
   const version = read('src/version.json');
+  // The mark's file, once its path is one: npm run icons draws from it.
+  const mark = (brand.settings as { mark?: unknown } | undefined)?.mark;
+  const markProblems =
+    typeof mark === 'string' && markPathProblems(mark).length === 0
+      ? fileReport(`${mark} (mark in src/brand.json)`, markFileProblems(folder, mark))
+      : [];
   return [
     ...brand.report,
     ...version.report,
     ...settingsReport(brand.settings, version.settings, env[hostVariable]),
+    ...markProblems,
   ];
 }

@@ -35,9 +35,11 @@ describe('the brand file and the version, checked at once', () => {
   });
 
   it('names every problem of both files and of GAME_HOST in one report', () => {
+    // The brand in use, without a mark file, which this folder does not hold.
+    const { mark: _, ...withoutMark } = brand as typeof brand & { mark?: string };
     const dir = project({
       'brand.json': {
-        ...brand,
+        ...withoutMark,
         package: 'io.new.game',
         colors: { ...brand.colors, accent: 'red' },
       },
@@ -67,6 +69,19 @@ describe('the brand file and the version, checked at once', () => {
       `  - line 4, column 3: it is not JSON: Expected ',' or '}' after property value`,
       'src/version.json cannot be used:',
       `  - code 1.5: it is not a whole number from 1 to ${maxVersionCode}`,
+    ]);
+  });
+
+  it('names a mark file that cannot be the mark, with the rest', () => {
+    const dir = project({
+      'brand.json': { ...brand, mark: 'src/mark.svg' },
+      'version.json': version,
+      'mark.svg': '<svg xmlns="http://www.w3.org/2000/svg"><script>go()</script></svg>',
+    });
+    expect(brandCheck(dir, {})).toEqual([
+      'src/mark.svg (mark in src/brand.json) cannot be used:',
+      expect.stringContaining('  - it has a script'),
+      expect.stringContaining('  - its <svg> has no viewBox'),
     ]);
   });
 
