@@ -15,7 +15,7 @@ export function markSvgProblems(text: string): string[] {
   if (/<!DOCTYPE|<!ENTITY/i.test(body)) {
     problems.push('it has a DOCTYPE or an entity, which may pull in other files');
   }
-  if (/<script[\s>/]|\son[a-z]+\s*=|javascript:/i.test(body)) {
+  if (/<(?:[\w-]+:)?script[\s>/]|[\s:]on[a-z]+\s*=|javascript:/i.test(body)) {
     problems.push(
       'it has a script (<script>, an on… attribute or javascript:), which a mark cannot run',
     );

@@ -138,6 +138,21 @@ describe('an SVG that cannot be the mark', () => {
     ['a script', svg('viewBox="0 0 1 1"', '<script>alert(1)</script>'), 'it has a script'],
     ['an event handler', svg('viewBox="0 0 1 1" onload="go()"', ''), 'it has a script'],
     [
+      'a script under a prefix',
+      svg('viewBox="0 0 1 1"', '<svg:script>go()</svg:script>'),
+      'it has a script',
+    ],
+    [
+      'an event handler under a prefix',
+      svg('viewBox="0 0 1 1"', '<rect ev:onclick="go()"/>'),
+      'it has a script',
+    ],
+    [
+      'a link hidden in character references',
+      svg('viewBox="0 0 1 1"', '<a href="&#106;avascript:go()"><rect/></a>'),
+      'it refers to "&#106;avascript:go()" outside itself',
+    ],
+    [
       'a javascript: link',
       svg('viewBox="0 0 1 1"', '<a href="javascript:go()"><rect/></a>'),
       'it has a script',
