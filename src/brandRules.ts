@@ -242,7 +242,7 @@ function fieldProblems(settings: unknown, fields: Record<string, FieldRule>): st
   }
   const given = settings as Settings;
   const unknown = Object.keys(given)
-    .filter((name) => !(name in fields))
+    .filter((name) => !Object.hasOwn(fields, name))
     .map((name) => `${name}: it is no setting of this file (${Object.keys(fields).join(', ')})`);
   return [
     ...Object.entries(fields).flatMap(([name, rule]) => rule(name, given[name], given)),

@@ -184,6 +184,7 @@ describe('the optional fields and fields that are none', () => {
         'mark "art\\\\mark.png": it does not end with ".svg"',
       ],
     ],
+    [{ constructor: 'x' }, [expect.stringMatching(/^constructor: it is no setting of this file/)]],
     [
       { gamehost: 'x.io' },
       [
