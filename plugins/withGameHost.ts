@@ -1,7 +1,7 @@
 import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 /** The manifest entry the app's patch to the WebView library reads the game host from. */
-export const gameHostMetaData = 'app.tavrelle.GAME_HOST';
+export const gameHostMetaData = 'game.shell.GAME_HOST';
 
 /**
  * Writes the game host into the manifest, where the native side finds it before the first page

@@ -2,12 +2,18 @@ import { CodeGenerator, withAppBuildGradle, type ConfigPlugin } from 'expo/confi
 
 const tag = 'tavrelle-release-signing';
 
-/** The Gradle properties, or environment variables, that name the upload key. */
+/** The project's own file of signing settings, beside package.json; git never takes it. */
+export const signingFile = 'signing.properties';
+
+/**
+ * The settings that name the upload key: in the project's signing.properties (git-ignored), as
+ * Gradle properties (~/.gradle/gradle.properties) or as environment variables, in that order.
+ */
 export const uploadKeySettings = [
-  'TAVRELLE_UPLOAD_STORE_FILE',
-  'TAVRELLE_UPLOAD_STORE_PASSWORD',
-  'TAVRELLE_UPLOAD_KEY_ALIAS',
-  'TAVRELLE_UPLOAD_KEY_PASSWORD',
+  'GAME_UPLOAD_STORE_FILE',
+  'GAME_UPLOAD_STORE_PASSWORD',
+  'GAME_UPLOAD_KEY_ALIAS',
+  'GAME_UPLOAD_KEY_PASSWORD',
 ] as const;
 
 /**
@@ -18,12 +24,18 @@ export const uploadKeySettings = [
  */
 function releaseSigningGradle(): string {
   const names = uploadKeySettings.map((name) => `'${name}'`).join(', ');
-  return `def tavrelleUploadKey = [${names}].collectEntries { name ->
-    [(name): (findProperty(name) ?: System.getenv(name))?.toString()]
+  return `// The project's own file first, so that two games on one computer keep their own keys.
+def tavrelleSigningFile = new File(rootDir.parentFile, '${signingFile}')
+def tavrelleSigningFileSettings = new Properties()
+if (tavrelleSigningFile.isFile()) {
+    tavrelleSigningFile.withReader('UTF-8') { tavrelleSigningFileSettings.load(it) }
+}
+def tavrelleUploadKey = [${names}].collectEntries { name ->
+    [(name): (tavrelleSigningFileSettings.getProperty(name)?.trim() ?: findProperty(name) ?: System.getenv(name))?.toString()]
 }
 def tavrelleUploadKeyMissing = tavrelleUploadKey.findAll { !it.value }.keySet()
 // A leading ~ is the home folder, as in a shell, which Gradle does not expand by itself.
-def tavrelleStorePath = tavrelleUploadKey.TAVRELLE_UPLOAD_STORE_FILE
+def tavrelleStorePath = tavrelleUploadKey.GAME_UPLOAD_STORE_FILE
 if (tavrelleStorePath ==~ /~([\\/\\\\].*)?/) {
     tavrelleStorePath = System.getProperty('user.home') + tavrelleStorePath.substring(1)
 }
@@ -37,9 +49,9 @@ android {
         release {
             if (tavrelleUploadKeyMissing.isEmpty()) {
                 storeFile tavrelleUploadStore
-                storePassword tavrelleUploadKey.TAVRELLE_UPLOAD_STORE_PASSWORD
-                keyAlias tavrelleUploadKey.TAVRELLE_UPLOAD_KEY_ALIAS
-                keyPassword tavrelleUploadKey.TAVRELLE_UPLOAD_KEY_PASSWORD
+                storePassword tavrelleUploadKey.GAME_UPLOAD_STORE_PASSWORD
+                keyAlias tavrelleUploadKey.GAME_UPLOAD_KEY_ALIAS
+                keyPassword tavrelleUploadKey.GAME_UPLOAD_KEY_PASSWORD
             }
         }
     }
@@ -59,11 +71,12 @@ gradle.taskGraph.whenReady { graph ->
             "the upload key is set only in part: \${tavrelleUploadKeyMissing.join(', ')} \${tavrelleUploadKeyMissing.size() == 1 ? 'is' : 'are'} missing (\${given.join(', ')} given)"
         throw new GradleException(
             "A release build is signed with your upload key, never with the debug key, and \${state}. " +
-            "Set \${tavrelleUploadKeyMissing.join(', ')} in your user-level gradle.properties " +
-            "(~/.gradle/gradle.properties) or as environment variables; README.md says how to make the key.")
+            "Set \${tavrelleUploadKeyMissing.join(', ')} in ${signingFile} in the project folder, in your " +
+            "user-level gradle.properties (~/.gradle/gradle.properties) or as environment variables; " +
+            "README.md says how to make the key.")
     }
     if (releasing && !signing.storeFile.isFile()) {
-        throw new GradleException("The upload keystore \${signing.storeFile} does not exist (TAVRELLE_UPLOAD_STORE_FILE).")
+        throw new GradleException("The upload keystore \${signing.storeFile} does not exist (GAME_UPLOAD_STORE_FILE).")
     }
 }`;
 }

@@ -16,7 +16,7 @@ interface GeneratedFor {
  * generated with, while expo-constants writes the config the JavaScript reads anew at every
  * build; when their game host or package differ, links would open one host and the game another,
  * and a raised version would ship under the old one. A release for a placeholder host stops too,
- * unless TAVRELLE_ALLOW_PLACEHOLDER_HOST=true (in any case) asks for one.
+ * unless GAME_ALLOW_PLACEHOLDER_HOST=true (in any case) asks for one.
  */
 function settingsCheckGradle(generated: GeneratedFor, placeholderHost: boolean): string {
   const groovy = (value: string) => JSON.stringify(value).replace(/\$/g, '\\$');
@@ -37,7 +37,7 @@ def tavrelleCheckSettings = tasks.register('checkTavrelleSettings') {
         if (found != tavrelleGeneratedFor) {
             throw new GradleException(
                 "android/ was generated for \${tavrelleGeneratedFor}, but the app config now gives \${found}. " +
-                "Was TAVRELLE_GAME_HOST set differently, or the version raised? Run 'npx expo prebuild --platform android' " +
+                "Was GAME_HOST set differently, or the version raised? Run 'npx expo prebuild --platform android' " +
                 "with the settings you want, then build again.")
         }
     }
@@ -45,15 +45,15 @@ def tavrelleCheckSettings = tasks.register('checkTavrelleSettings') {
 tasks.named('preBuild') { dependsOn tavrelleCheckSettings }
 
 def tavrellePlaceholderHost = ${placeholderHost}
-def tavrelleAllowPlaceholder = (findProperty('TAVRELLE_ALLOW_PLACEHOLDER_HOST') ?: System.getenv('TAVRELLE_ALLOW_PLACEHOLDER_HOST'))?.toString()?.trim()?.equalsIgnoreCase('true')
+def tavrelleAllowPlaceholder = (findProperty('GAME_ALLOW_PLACEHOLDER_HOST') ?: System.getenv('GAME_ALLOW_PLACEHOLDER_HOST'))?.toString()?.trim()?.equalsIgnoreCase('true')
 gradle.taskGraph.whenReady { graph ->
     def releasing = ['packageRelease', 'packageReleaseBundle', 'signReleaseBundle'].any { graph.hasTask("\${project.path}:\${it}") }
     if (releasing && tavrellePlaceholderHost && !tavrelleAllowPlaceholder) {
         throw new GradleException(
             "This release would play on \${tavrelleGeneratedFor.gameHost}, a name reserved for examples that no game answers. " +
-            "Set gameHost in src/brand.json (or TAVRELLE_GAME_HOST for one build) and run " +
+            "Set gameHost in src/brand.json (or GAME_HOST for one build) and run " +
             "'npx expo prebuild --platform android' again; for a trial release on the placeholder, " +
-            "set TAVRELLE_ALLOW_PLACEHOLDER_HOST=true.")
+            "set GAME_ALLOW_PLACEHOLDER_HOST=true.")
     }
 }`;
 }

@@ -12,7 +12,7 @@ import { scratchCopy } from './scratch.mjs';
 const root = resolve(import.meta.dirname, '..');
 const require = createRequire(import.meta.url);
 const { AndroidConfig, XML } = require('@expo/config-plugins');
-const { javaHome } = loadTs(join(root, 'scripts/javaHome.ts'));
+const { groovyCommand } = loadTs(join(root, 'scripts/groovy.ts'));
 
 const failures = [];
 const check = (ok, what) => {
@@ -181,7 +181,7 @@ try {
 
   check(
     application?.['meta-data']?.some(
-      (m) => m.$['android:name'] === 'app.tavrelle.GAME_HOST' && m.$['android:value'] === gameHost,
+      (m) => m.$['android:name'] === 'game.shell.GAME_HOST' && m.$['android:value'] === gameHost,
     ) === true,
     `the manifest tells the native side the game host, ${gameHost}`,
   );
@@ -279,15 +279,10 @@ try {
     const files = ['android/app/build.gradle', 'android/settings.gradle'].map((f) =>
       join(scratch, f),
     );
-    const parse = spawnSync('groovy', ['-e', groovyParse, ...files], {
-      encoding: 'utf8',
-      env: { ...process.env, JAVA_HOME: javaHome() },
-    });
+    const groovy = groovyCommand(['-e', groovyParse, ...files]);
+    const parse = spawnSync(groovy.command, groovy.args, { encoding: 'utf8' });
     if (parse.error) {
-      check(
-        false,
-        'the generated Gradle files parse as Groovy: install groovy (apt) to check them',
-      );
+      check(false, 'the generated Gradle files parse as Groovy: install a JDK 17 to check them');
     } else {
       if (parse.status !== 0) console.error(parse.stderr);
       check(parse.status === 0, 'the generated build.gradle and settings.gradle parse as Groovy');

@@ -1,4 +1,4 @@
-// The app config as Expo's command line resolves it for a build, TAVRELLE_GAME_HOST included.
+// The app config as Expo's command line resolves it for a build, GAME_HOST included.
 import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { resolve } from 'node:path';

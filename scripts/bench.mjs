@@ -206,6 +206,23 @@ console.log('\nThe native tests, as a step of npm test: compile and run the case
   );
 }
 
+console.log('\nThe brand check, as npm run brand-check runs it: a fresh Node process each time');
+{
+  // The first step of npm test and a game developer's quick check: well under two seconds.
+  const brandCheckBudgetS = 1.5;
+  const times = [0, 1, 2].map(() => {
+    const start = performance.now();
+    execFileSync('node', [join(root, 'scripts/brand-check.mjs')], { stdio: 'ignore' });
+    return (performance.now() - start) / 1000;
+  });
+  const slowest = Math.max(...times);
+  report(
+    'brand check',
+    `${slowest.toFixed(2)} s, the slowest of 3 (budget ${brandCheckBudgetS} s)`,
+    slowest <= brandCheckBudgetS,
+  );
+}
+
 if (misses.length > 0) {
   console.error(`\n${misses.length} budget(s) missed`);
   process.exit(1);

@@ -1,15 +1,15 @@
 // Every part of the checks that depends on the brand, run again for a second brand and version
-// in a scratch copy: another name, package, game host, start page and colours. A test that wrote
-// down today's brand instead of reading it fails here, as it would for a game's own app.
+// in a scratch copy: another name, package, game host, start page, colours and mark (an SVG). A
+// test that wrote down today's brand instead of reading it fails here, as it would for a game's
+// own app.
 import { spawnSync } from 'node:child_process';
-import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { loadTs } from './loadTs.mjs';
 import { scratchCopy } from './scratch.mjs';
 
 const root = resolve(import.meta.dirname, '..');
-const { chromiumVariable } = loadTs(join(root, 'scripts/chromium.ts'));
 
 const secondBrand = {
   name: 'Arena Süd',
@@ -17,6 +17,7 @@ const secondBrand = {
   gameHost: 'play.mygame.io',
   gamePathPrefix: '/play/',
   startPage: '/play/index.html',
+  mark: 'art/arena-mark.svg',
   colors: {
     background: '#101820',
     accent: '#FFB000',
@@ -26,52 +27,69 @@ const secondBrand = {
   },
 };
 const secondVersion = { name: '1.1.0', code: 7 };
+// The second brand's own mark, as a game's designer would export it: a shield with a star, its
+// colours its own, on a view box that does not start at 0.
+const secondMark = `<?xml version="1.0" encoding="UTF-8"?>
+<!-- Arena Süd, the mark -->
+<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="-60 -60 120 120">
+  <defs>
+    <linearGradient id="metal" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="#FFB000"/>
+      <stop offset="1" stop-color="#C07000"/>
+    </linearGradient>
+  </defs>
+  <path d="M 0 -56 L 48 -36 L 40 20 Q 30 44 0 56 Q -30 44 -40 20 L -48 -36 Z" fill="url(#metal)"/>
+  <path d="M 0 -30 L 9 -9 L 31 -9 L 13 5 L 20 27 L 0 14 L -20 27 L -13 5 L -31 -9 L -9 -9 Z" fill="#101820"/>
+</svg>
+`;
 
-const brandDependent = ['src/brand.json', 'app.config.ts'];
+const brandDependent = ['src/brand.json', 'src/version.json', 'app.config.ts'];
+const { fileReport, brandProblems, versionProblems } = loadTs(join(root, 'src/brandRules.ts'));
 
-/** app.config.ts with the second version in place of its own; stops when the line is not found. */
-function withSecondVersion(source) {
-  const line = /^export const appVersion = \{ name: '[^']*', code: \d+ \};$/m;
-  if (!line.test(source)) {
-    throw new Error(
-      `app.config.ts has no line like "export const appVersion = { name: '1.0.0', code: 1 };"`,
-    );
-  }
-  return source.replace(
-    line,
-    `export const appVersion = { name: '${secondVersion.name}', code: ${secondVersion.code} };`,
-  );
+// The second brand must itself pass the rules, which may have grown since it was written.
+const report = [
+  ...fileReport('the second brand (scripts/brand-swap.mjs)', brandProblems(secondBrand)),
+  ...fileReport('the second version (scripts/brand-swap.mjs)', versionProblems(secondVersion)),
+];
+if (report.length > 0) {
+  console.error(report.join('\n'));
+  process.exit(1);
 }
 
 const scratch = scratchCopy(root, 'tavrelle-brand');
 let status = 1;
 try {
+  const found = (file) => JSON.parse(readFileSync(join(root, file), 'utf8'));
+  const [brand, version] = [found('src/brand.json'), found('src/version.json')];
   writeFileSync(join(scratch, 'src/brand.json'), `${JSON.stringify(secondBrand, null, 2)}\n`);
-  const config = join(scratch, 'app.config.ts');
-  writeFileSync(config, withSecondVersion(readFileSync(config, 'utf8')));
+  writeFileSync(join(scratch, 'src/version.json'), `${JSON.stringify(secondVersion, null, 2)}\n`);
+  mkdirSync(join(scratch, 'art'), { recursive: true });
+  writeFileSync(join(scratch, secondBrand.mark), secondMark);
 
-  // The second brand alone decides: no game host from the caller's environment. The browser the
-  // caller named is no build setting, and the page script's tests need it here too.
+  // The second brand alone decides: no game host or other build setting (GAME_…) from the
+  // caller's environment. The browser the caller named (TAVRELLE_CHROMIUM) is no build setting,
+  // and the page script's tests need it here too.
   const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
-  for (const name of Object.keys(env)) {
-    if (name.startsWith('TAVRELLE_') && name !== chromiumVariable) delete env[name];
-  }
+  for (const name of Object.keys(env)) if (name.startsWith('GAME_')) delete env[name];
   const run = (command, args) =>
     spawnSync(command, args, { cwd: scratch, env, stdio: 'inherit' }).status ?? 1;
 
-  console.log(
-    `${secondBrand.name} (${secondBrand.package}) ${secondVersion.name} on ` +
-      `https://${secondBrand.gameHost}${secondBrand.startPage}`,
-  );
+  const describe = (b, v) =>
+    `${JSON.stringify(b.name)} (${b.package}) ${v.name} (code ${v.code}) on ` +
+    `https://${b.gameHost}${b.startPage}`;
+  console.log(`In place of ${describe(brand, version)}:\n${describe(secondBrand, secondVersion)}`);
+  // Its icons and the screens' mark, drawn from its own SVG as a game's developer would draw them.
+  status = run('node', ['scripts/icons.mjs']);
   // Jest finds the tests that import the brand or the app config, directly or through the app.
-  status = run('npx', [
-    'jest',
-    '--ci',
-    '--roots',
-    scratch,
-    '--findRelatedTests',
-    ...brandDependent.map((file) => join(scratch, file)),
-  ]);
+  if (status === 0)
+    status = run('npx', [
+      'jest',
+      '--ci',
+      '--roots',
+      scratch,
+      '--findRelatedTests',
+      ...brandDependent.map((file) => join(scratch, file)),
+    ]);
   if (status === 0) status = run('node', ['scripts/android-checks.mjs']);
 } finally {
   rmSync(scratch, { recursive: true, force: true });

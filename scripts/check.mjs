@@ -1,5 +1,5 @@
-// Everything CI checks, in one command: types, lint and format, the tests, the Android build, and
-// the tests and the Android build again for a second brand.
+// Everything CI checks, in one command: the brand check, types, lint and format, the tests, the
+// Android build, and the tests and the Android build again for a second brand.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -7,7 +7,14 @@ import { join, resolve } from 'node:path';
 
 import { loadTs } from './loadTs.mjs';
 
-// The page script's tests run in a real browser: without one, say so and stop.
+// The settings a game sets first: a bad one stops here with its report, not with failing tests.
+{
+  const { status } = spawnSync('node', ['scripts/brand-check.mjs'], { stdio: 'inherit' });
+  if (status !== 0) process.exit(status ?? 1);
+}
+
+// The page script's tests run in a real browser: without one, say so and stop. The one found (the
+// package's unpacked once) is named to every step, the second brand's included.
 const { chromiumVariable, findChromium } = loadTs(
   join(resolve(import.meta.dirname), 'chromium.ts'),
 );

@@ -1,39 +1,42 @@
-// Draws the app's icons from the mark, so the launcher, the system splash and the app's own
-// splash show one mark on one background: npm run icons
-import { Resvg } from '@resvg/resvg-js';
-import { mkdirSync, writeFileSync } from 'node:fs';
+// Draws the app's icons and splash images from the mark into assets/, and gives the app's own
+// splash and offline screen the same mark (src/screens/gameMark.json): npm run icons. The mark is
+// the SVG file `mark` in src/brand.json names, else the built-in one.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { loadTs } from './loadTs.mjs';
 
 const root = resolve(import.meta.dirname, '..');
-const { markSvg } = loadTs(join(root, 'src/screens/markGeometry.ts'));
-const { colors, cssColor } = loadTs(join(root, 'src/palette.ts'));
+const { drawIcons, gameMarkModule, readMark } = loadTs(join(root, 'scripts/icons.ts'));
+const { colors } = loadTs(join(root, 'src/palette.ts'));
+const { markPathProblems } = loadTs(join(root, 'src/brandRules.ts'));
 
-/** The mark `share` of the way across a square `size` wide, on `background` or on nothing. */
-function icon(size, share, background) {
-  const mark = Math.round(size * share);
-  const offset = (size - mark) / 2;
-  const fill =
-    background === undefined
-      ? ''
-      : `<rect width="${size}" height="${size}" fill="${cssColor(background)}"/>`;
-  const inner = markSvg(mark).replace('<svg ', `<svg x="${offset}" y="${offset}" `);
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}">${fill}${inner}</svg>`;
-  return new Resvg(svg).render().asPng();
+const { mark: path } = JSON.parse(readFileSync(join(root, 'src/brand.json'), 'utf8'));
+let mark;
+if (path !== undefined) {
+  const found =
+    typeof path === 'string' && markPathProblems(path).length === 0
+      ? readMark(root, path)
+      : {
+          problems: [
+            'it is not a path of an SVG file in the project (npm run brand-check says why)',
+          ],
+        };
+  if ('problems' in found) {
+    console.error(
+      [`${path} cannot be the mark:`, ...found.problems.map((p) => `  - ${p}`)].join('\n'),
+    );
+    process.exit(1);
+  }
+  mark = found.svg;
 }
 
 const assets = join(root, 'assets');
 mkdirSync(assets, { recursive: true });
-const files = {
-  // The launcher icon where the launcher takes a plain square.
-  'icon.png': icon(1024, 0.75, colors.background),
-  // Android's adaptive icon keeps its inner two thirds in any mask shape; the mark stays inside.
-  'adaptive-icon.png': icon(1024, 0.5, undefined),
-  // The system splash draws this on the background colour at the mark's size in the app's splash.
-  'splash-icon.png': icon(512, 1, undefined),
-};
-for (const [name, png] of Object.entries(files)) {
+for (const [name, { png }] of Object.entries(drawIcons(mark, colors.background))) {
   writeFileSync(join(assets, name), png);
   console.log(`assets/${name}`);
 }
+writeFileSync(join(root, 'src/screens/gameMark.json'), gameMarkModule(mark));
+console.log('src/screens/gameMark.json');
+console.log(path === undefined ? 'from the built-in mark' : `from ${path}`);

@@ -25,7 +25,13 @@ export function loadTs(file) {
     const file = resolve(dirname(path), name);
     return file.endsWith('.json') ? require(file) : loadTs(file);
   };
-  new Function('require', 'module', 'exports', outputText)(local, module, module.exports);
+  new Function('require', 'module', 'exports', '__filename', '__dirname', outputText)(
+    local,
+    module,
+    module.exports,
+    path,
+    dirname(path),
+  );
   cache.set(path, module.exports);
   return module.exports;
 }

@@ -3,12 +3,12 @@
 // folder. npm run trial [-- <port>], or PORT=<port> npm run trial (default 8080).
 //
 // It also plays a login provider on a second host name: requests whose Host is the provider's
-// (TAVRELLE_TRIAL_PROVIDER, by default localhost:<port>, beside 127.0.0.1:<port> for the game)
+// (TRIAL_PROVIDER, by default localhost:<port>, beside 127.0.0.1:<port> for the game)
 // get the provider's pages. The login starts on the game host, where it leaves a state cookie;
 // the provider sends the player back to the game's callback, which sets the session where that
 // cookie is (the app), or offers a one-time "continue in the app" link where it is not (the
 // browser). Behind an https proxy that sets X-Forwarded-Proto, its cookies are Secure. The links
-// file it serves is assetlinks.json in the project folder, or the one TAVRELLE_TRIAL_ASSETLINKS
+// file it serves is assetlinks.json in the project folder, or the one TRIAL_ASSETLINKS
 // names.
 import { randomBytes } from 'node:crypto';
 import { readFile, stat } from 'node:fs/promises';
@@ -20,7 +20,7 @@ import { loadTs } from './loadTs.mjs';
 
 const project = resolve(import.meta.dirname, '..');
 const root = join(project, 'trial');
-const { brandProblems } = loadTs(join(project, 'app.config.ts'));
+const { brandProblems, fileReport } = loadTs(join(project, 'src/brandRules.ts'));
 const brand = JSON.parse(await readFile(join(project, 'src/brand.json'), 'utf8'));
 const { startPage } = brand;
 const folder = startPage.slice(0, startPage.lastIndexOf('/') + 1);
@@ -246,7 +246,7 @@ async function answer(req, res, login, providerHost) {
   }
   if (path === '/.well-known/assetlinks.json') {
     // The links file for a phone's trial, as npm run assetlinks writes it into the project folder.
-    const file = process.env.TAVRELLE_TRIAL_ASSETLINKS || join(project, 'assetlinks.json');
+    const file = process.env.TRIAL_ASSETLINKS || join(project, 'assetlinks.json');
     const body = await readFile(file).catch(() => undefined);
     if (body === undefined) return send(res, 404, plain, 'Not found\n');
     return send(res, 200, { 'Content-Type': 'application/json' }, body);
@@ -284,11 +284,9 @@ export function startTrialServer(port, providerHost) {
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const problems = brandProblems(brand);
-  if (problems.length > 0) {
-    console.error(
-      ['src/brand.json cannot be used:', ...problems.map((p) => `  - ${p}`)].join('\n'),
-    );
+  const report = fileReport('src/brand.json', brandProblems(brand));
+  if (report.length > 0) {
+    console.error(report.join('\n'));
     process.exit(1);
   }
   const given = process.argv[2] ?? process.env.PORT ?? '8080';
@@ -297,7 +295,7 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
     console.error(`"${given}" is not a port. Give a number from 0 to 65535 (0: any free port).`);
     process.exit(2);
   }
-  const provider = process.env.TAVRELLE_TRIAL_PROVIDER || undefined;
+  const provider = process.env.TRIAL_PROVIDER || undefined;
   startTrialServer(port, provider).then(
     (server) => {
       const { port: listening } = server.address();

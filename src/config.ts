@@ -12,7 +12,7 @@ function buildSetting(name: string, value: unknown): string {
 }
 
 export const appName = brand.name;
-// The one setting a build may change (app.config.ts reads TAVRELLE_GAME_HOST).
+// The one setting a build may change (app.config.ts reads GAME_HOST).
 export const gameHost = buildSetting('gameHost', Constants.expoConfig?.extra?.gameHost);
 export const gamePathPrefix = brand.gamePathPrefix;
 export const startPage = `https://${gameHost}${brand.startPage}`;

@@ -1,26 +1,26 @@
 /**
  * @jest-environment node
  */
-import makeConfig, {
+import makeConfig, { resolveGameHost } from '../app.config';
+import {
   badBrandColors,
   brandProblems,
   gameHostProblems,
   isPlaceholderHost,
-  resolveGameHost,
   userAgentProduct,
-} from '../app.config';
+} from '../src/brandRules';
 import brand from '../src/brand.json';
 import { colors, cssColor } from '../src/palette';
 
 const withHost = (host: string | undefined) => {
-  const previous = process.env.TAVRELLE_GAME_HOST;
-  if (host === undefined) delete process.env.TAVRELLE_GAME_HOST;
-  else process.env.TAVRELLE_GAME_HOST = host;
+  const previous = process.env.GAME_HOST;
+  if (host === undefined) delete process.env.GAME_HOST;
+  else process.env.GAME_HOST = host;
   try {
     return makeConfig({ config: {} } as Parameters<typeof makeConfig>[0]);
   } finally {
-    if (previous === undefined) delete process.env.TAVRELLE_GAME_HOST;
-    else process.env.TAVRELLE_GAME_HOST = previous;
+    if (previous === undefined) delete process.env.GAME_HOST;
+    else process.env.GAME_HOST = previous;
   }
 };
 
@@ -66,7 +66,7 @@ describe('the game host setting', () => {
   it('reports every problem at once, and where the host came from', () => {
     expect(() => resolveGameHost('HTTPS://Play_X.com')).toThrow(
       [
-        'The game host "HTTPS://Play_X.com" (from TAVRELLE_GAME_HOST) cannot be used:',
+        'The game host "HTTPS://Play_X.com" (from GAME_HOST) cannot be used:',
         '  - it starts with the scheme "HTTPS://"',
         '  - it has upper-case letters',
         '  - it has an underscore',
@@ -226,9 +226,9 @@ describe('the start page and the game links', () => {
           name: 'ConfigError',
           message: [
             'src/brand.json cannot be used:',
-            '  - startPage: it is missing, or not text',
             '  - package "arena": it is not an Android package (two or more dot-separated names of ' +
               'letters, digits and "_", each starting with a letter)',
+            '  - startPage: it is missing, or not text',
             '  - colors.secondary: it is missing',
             '  - colors.accent: "teal": it is not #RRGGBB',
           ].join('\n'),

@@ -2,13 +2,8 @@
 // page is served over https under the game host's name (and a second origin beside it) from
 // 127.0.0.1, the app's script goes in at the start of each document as the WebView puts it there,
 // and what the page posts reaches the app's own gate and page APIs, with fakes of the phone behind.
-import { execFileSync } from 'node:child_process';
-import { createHash, X509Certificate } from 'node:crypto';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:https';
 import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { chromium, type Browser, type CDPSession, type Frame, type Page } from 'playwright-core';
 
 import { findChromium } from '../scripts/chromium';
@@ -17,6 +12,7 @@ import type { OrientationLock } from '../src/ports';
 import { pageScript } from '../src/ports/native/pageScript';
 import { PageApis } from '../src/shell/pageApis';
 import { readPageRequest } from '../src/shell/pageRequests';
+import { selfSignedCertificate } from './certificate';
 import { FakeBrowser, fakePorts, type FakePorts } from './fakes/ports';
 
 export const gameOrigin = `https://${gameHost}`;
@@ -56,37 +52,6 @@ const deliver = (data: string) =>
 const channel = `Object.defineProperty(window, 'ReactNativeWebView', {
   value: { postMessage: function (text) { window.__toApp(String(text)); } },
 });`;
-
-/** A certificate for the given names, made for this run, and its key's SPKI hash. */
-export function certificate(names: string[]): { key: Buffer; cert: Buffer; spki: string } {
-  const dir = mkdtempSync(join(tmpdir(), 'tavrelle-tls-'));
-  try {
-    const [keyFile, certFile] = [join(dir, 'key.pem'), join(dir, 'cert.pem')];
-    execFileSync(
-      'openssl',
-      [
-        ...['req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1'],
-        ...['-nodes', '-days', '1', '-keyout', keyFile, '-out', certFile],
-        ...[
-          '-subj',
-          `/CN=${names[0]}`,
-          '-addext',
-          `subjectAltName=${names.map((name) => `DNS:${name}`).join(',')}`,
-        ],
-      ],
-      { stdio: 'ignore' },
-    );
-    const cert = readFileSync(certFile);
-    const spki = new X509Certificate(cert).publicKey.export({ type: 'spki', format: 'der' });
-    return {
-      key: readFileSync(keyFile),
-      cert,
-      spki: createHash('sha256').update(spki).digest('base64'),
-    };
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
-}
 
 /** One page in its own browser context, as a fresh WebView would show it, with a fresh app. */
 export interface GamePage {
@@ -192,7 +157,7 @@ export async function startBrowserTest(): Promise<BrowserTest> {
   const found = findChromium();
   if ('missing' in found) throw new Error(found.missing);
   const names = [gameHost, new URL(otherOrigin).host];
-  const { key, cert, spki } = certificate(names);
+  const { key, cert, spki } = selfSignedCertificate(names);
   const server: Server = createServer({ key, cert }, (request, response) => {
     if (request.url === '/favicon.ico') {
       response.writeHead(404).end();

@@ -18,7 +18,7 @@ import { dirname, join, resolve } from 'node:path';
 import { AndroidConfig } from 'expo/config-plugins';
 
 import { appVersion } from '../app.config';
-import { javaHome } from '../scripts/javaHome';
+import { groovyCommand } from '../scripts/groovy';
 import { gameHostMetaData } from '../plugins/withGameHost';
 import { uploadKeySettings } from '../plugins/withReleaseSigning';
 import brand from '../src/brand.json';
@@ -33,10 +33,10 @@ const embedScript = join(
   'scripts/getAppConfig.js',
 );
 const uploadKey = {
-  TAVRELLE_UPLOAD_STORE_FILE: '/keys/tavrelle-upload-7f3a.jks',
-  TAVRELLE_UPLOAD_STORE_PASSWORD: 'store-secret-7f3a',
-  TAVRELLE_UPLOAD_KEY_ALIAS: 'alias-7f3a',
-  TAVRELLE_UPLOAD_KEY_PASSWORD: 'key-secret-7f3a',
+  GAME_UPLOAD_STORE_FILE: '/keys/tavrelle-upload-7f3a.jks',
+  GAME_UPLOAD_STORE_PASSWORD: 'store-secret-7f3a',
+  GAME_UPLOAD_KEY_ALIAS: 'alias-7f3a',
+  GAME_UPLOAD_KEY_PASSWORD: 'key-secret-7f3a',
 };
 
 interface Generated {
@@ -53,7 +53,7 @@ const generated: Generated[] = [];
 async function generate(env: Record<string, string>): Promise<Generated> {
   const childEnv: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
   for (const name of Object.keys(childEnv)) {
-    if (name.startsWith('TAVRELLE_')) delete childEnv[name];
+    if (name.startsWith('GAME_')) delete childEnv[name];
   }
   const options = { cwd: scratch, env: { ...childEnv, ...env } };
   execFileSync('node', [expoCli, 'prebuild', '--platform', 'android', '--no-install'], {
@@ -90,8 +90,8 @@ beforeAll(async () => {
     if (!skipped.has(entry)) cpSync(join(root, entry), join(scratch, entry), { recursive: true });
   }
   symlinkSync(join(root, 'node_modules'), join(scratch, 'node_modules'), 'dir');
-  generated.push(await generate({ TAVRELLE_GAME_HOST: 'play.tavrelle.game', ...uploadKey }));
-  generated.push(await generate({ TAVRELLE_GAME_HOST: 'tavrelle.example' }));
+  generated.push(await generate({ GAME_HOST: 'play.tavrelle.game', ...uploadKey }));
+  generated.push(await generate({ GAME_HOST: 'tavrelle.example' }));
 }, 180_000);
 
 afterAll(() => rmSync(scratch, { recursive: true, force: true }));
@@ -134,7 +134,7 @@ describe('release signing', () => {
     const { gradle } = generated[index] as Generated;
     for (const value of Object.values(uploadKey)) expect(gradle).not.toContain(value);
     for (const name of uploadKeySettings) expect(gradle).toContain(`'${name}'`);
-    expect(gradle).toContain('(findProperty(name) ?: System.getenv(name))');
+    expect(gradle).toContain('findProperty(name) ?: System.getenv(name))');
   });
 
   it('gives the generated Gradle file the same code, key or no key', () => {
@@ -154,17 +154,19 @@ describe('release signing', () => {
   });
 });
 
-/** The Groovy command's environment: no TAVRELLE_ setting, and a JAVA_HOME that holds a java. */
+/** The Groovy command's environment: no GAME_ setting. */
 function groovyEnv(): NodeJS.ProcessEnv {
   const env: NodeJS.ProcessEnv = { ...process.env };
-  for (const name of Object.keys(env)) if (name.startsWith('TAVRELLE_')) delete env[name];
-  return { ...env, JAVA_HOME: javaHome(env) };
+  for (const name of Object.keys(env)) if (name.startsWith('GAME_')) delete env[name];
+  return env;
 }
 
 interface GradleCase {
   properties: Record<string, string>;
   release: boolean;
   embedded?: unknown;
+  /** The text of signing.properties in a project folder of the case's own. */
+  signingFile?: string;
 }
 interface GradleResult {
   stopped?: string;
@@ -179,27 +181,34 @@ function runBlock(tag: string, cases: GradleCase[]): GradleResult[] {
   const folder = mkdtempSync(join(scratch, 'gradle-'));
   const block = join(folder, 'block.gradle');
   writeFileSync(block, gradle.slice(begin, end));
-  const given = cases.map(({ embedded, ...rest }, i) => {
+  const given = cases.map(({ embedded, signingFile, ...rest }, i) => {
     const embeddedConfig = join(folder, `embedded-${i}.json`);
     writeFileSync(embeddedConfig, JSON.stringify(embedded ?? {}));
+    let project = scratch;
+    if (signingFile !== undefined) {
+      project = join(folder, `project-${i}`);
+      mkdirSync(project);
+      writeFileSync(join(project, 'signing.properties'), signingFile);
+    }
     return {
       ...rest,
       home: join(scratch, 'home'),
-      rootDir: join(scratch, 'android'),
+      rootDir: join(project, 'android'),
       embeddedConfig,
     };
   });
-  const out = execFileSync(
-    'groovy',
+  const env = groovyEnv();
+  const groovy = groovyCommand(
     [join(__dirname, 'fakes/gradleProject.groovy'), block, JSON.stringify(given)],
-    { env: groovyEnv(), encoding: 'utf8' },
+    env,
   );
+  const out = execFileSync(groovy.command, groovy.args, { env, encoding: 'utf8' });
   return JSON.parse(out);
 }
 
 describe('the generated Gradle checks, run', () => {
   const names = [...uploadKeySettings];
-  const key = (storeFile: string) => ({ ...uploadKey, TAVRELLE_UPLOAD_STORE_FILE: storeFile });
+  const key = (storeFile: string) => ({ ...uploadKey, GAME_UPLOAD_STORE_FILE: storeFile });
 
   it('signs a release with the upload key, a leading ~ being the home folder', () => {
     mkdirSync(join(scratch, 'home/keys'), { recursive: true });
@@ -215,35 +224,61 @@ describe('the generated Gradle checks, run', () => {
     });
     expect(relative?.signing.storeFile).toBe(join(scratch, 'upload.jks'));
     expect(missing?.stopped).toBe(
-      `The upload keystore ${join(scratch, 'home/keys/other.jks')} does not exist (TAVRELLE_UPLOAD_STORE_FILE).`,
+      `The upload keystore ${join(scratch, 'home/keys/other.jks')} does not exist (GAME_UPLOAD_STORE_FILE).`,
     );
   }, 60_000);
 
   it('stops a release without the key and names exactly the settings that are missing', () => {
-    const { TAVRELLE_UPLOAD_KEY_PASSWORD: _, ...threeOfFour } = uploadKey;
+    const { GAME_UPLOAD_KEY_PASSWORD: _, ...threeOfFour } = uploadKey;
     const results = runBlock('tavrelle-release-signing', [
       { properties: {}, release: true },
       { properties: threeOfFour, release: true },
       { properties: {}, release: false },
     ]);
     const where =
-      'in your user-level gradle.properties (~/.gradle/gradle.properties) or as environment ' +
-      'variables; README.md says how to make the key.';
+      'in signing.properties in the project folder, in your user-level gradle.properties ' +
+      '(~/.gradle/gradle.properties) or as environment variables; README.md says how to make the key.';
     expect(results.map((result) => result.stopped)).toEqual([
       'A release build is signed with your upload key, never with the debug key, and no upload ' +
         `key is set. Set ${names.join(', ')} ${where}`,
       'A release build is signed with your upload key, never with the debug key, and the upload ' +
-        'key is set only in part: TAVRELLE_UPLOAD_KEY_PASSWORD is missing (TAVRELLE_UPLOAD_STORE_FILE, ' +
-        `TAVRELLE_UPLOAD_STORE_PASSWORD, TAVRELLE_UPLOAD_KEY_ALIAS given). Set TAVRELLE_UPLOAD_KEY_PASSWORD ${where}`,
+        'key is set only in part: GAME_UPLOAD_KEY_PASSWORD is missing (GAME_UPLOAD_STORE_FILE, ' +
+        `GAME_UPLOAD_STORE_PASSWORD, GAME_UPLOAD_KEY_ALIAS given). Set GAME_UPLOAD_KEY_PASSWORD ${where}`,
       undefined,
     ]);
     for (const secret of Object.values(threeOfFour))
       expect(results[1]?.stopped).not.toContain(secret);
   }, 60_000);
 
+  it("takes the project's signing.properties before the user's Gradle properties, setting by setting", () => {
+    // The user's Gradle properties hold another game's key; this project's file names its own.
+    const own = [
+      'GAME_UPLOAD_STORE_FILE=arena-upload.jks',
+      'GAME_UPLOAD_STORE_PASSWORD = arena-store',
+      'GAME_UPLOAD_KEY_ALIAS=arena',
+      'GAME_UPLOAD_KEY_PASSWORD=arena-key',
+    ].join('\n');
+    const [fromFile, inPart, emptyValue] = runBlock('tavrelle-release-signing', [
+      { properties: key('~/keys/upload.jks'), release: true, signingFile: own },
+      {
+        properties: key('~/keys/upload.jks'),
+        release: true,
+        signingFile: 'GAME_UPLOAD_KEY_ALIAS=arena\n',
+      },
+      { properties: {}, release: true, signingFile: 'GAME_UPLOAD_STORE_FILE=\n' },
+    ]);
+    expect(fromFile?.stopped).toMatch(
+      /^The upload keystore .*project-0\/arena-upload\.jks does not exist/,
+    );
+    expect(inPart).toEqual({
+      signing: { name: 'release', storeFile: join(scratch, 'home/keys/upload.jks') },
+    });
+    expect(emptyValue?.stopped).toContain(`and no upload key is set. Set ${names.join(', ')} in`);
+  }, 60_000);
+
   it('stops a build of android/ generated for another host, package or version', () => {
     const { embedded } = generated[1] as Generated;
-    const allow = { TAVRELLE_ALLOW_PLACEHOLDER_HOST: 'true' };
+    const allow = { GAME_ALLOW_PLACEHOLDER_HOST: 'true' };
     const changed = (change: Record<string, unknown>, android: Record<string, unknown> = {}) => ({
       ...embedded,
       ...change,
@@ -270,7 +305,7 @@ describe('the generated Gradle checks, run', () => {
     expect(results[1]?.stopped).toContain('version:9.9.9');
   }, 60_000);
 
-  it('takes TAVRELLE_ALLOW_PLACEHOLDER_HOST=true, in any case, for a release on the placeholder', () => {
+  it('takes GAME_ALLOW_PLACEHOLDER_HOST=true, in any case, for a release on the placeholder', () => {
     const { embedded } = generated[1] as Generated;
     const values: [string, boolean][] = [
       ['true', true],
@@ -282,7 +317,7 @@ describe('the generated Gradle checks, run', () => {
     const results = runBlock(
       'tavrelle-settings-check',
       values.map(([value]) => ({
-        properties: { TAVRELLE_ALLOW_PLACEHOLDER_HOST: value },
+        properties: { GAME_ALLOW_PLACEHOLDER_HOST: value },
         release: true,
         embedded,
       })),

@@ -15,7 +15,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { findChromium } from '../scripts/chromium';
 import { gameHost, gamePathPrefix, startPage } from '../src/config';
 import { GameShellState } from '../src/shell/GameShellState';
-import { certificate } from './browserPage';
+import { selfSignedCertificate } from './certificate';
 import { FakeBrowser, fakePorts, type FakePorts } from './fakes/ports';
 
 const providerHost = 'login.provider.test';
@@ -27,7 +27,7 @@ let browser: Browser;
 /** The trial server, a Node process of its own, and the port it listens on. */
 function startTrial(): Promise<number> {
   trial = spawn(process.execPath, ['scripts/trial-server.mjs', '0'], {
-    env: { ...process.env, TAVRELLE_TRIAL_PROVIDER: providerHost },
+    env: { ...process.env, TRIAL_PROVIDER: providerHost },
   });
   return new Promise((done, fail) => {
     let out = '';
@@ -46,7 +46,7 @@ beforeAll(async () => {
   const found = findChromium();
   if ('missing' in found) throw new Error(found.missing);
   const trialPort = await startTrial();
-  const { key, cert, spki } = certificate([gameHost, providerHost]);
+  const { key, cert, spki } = selfSignedCertificate([gameHost, providerHost]);
   proxy = createServer({ key, cert }, (req, res) => {
     const upstream = httpRequest(
       {

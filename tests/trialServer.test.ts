@@ -37,7 +37,7 @@ writeFileSync(linksFile, '[{"relation":[]}]\n');
 // The server is a Node process of its own, which takes seconds to start on a busy machine.
 beforeAll(async () => {
   server = spawn(process.execPath, [script, '0'], {
-    env: { ...process.env, TAVRELLE_TRIAL_ASSETLINKS: linksFile },
+    env: { ...process.env, TRIAL_ASSETLINKS: linksFile },
   });
   port = await listening(server);
 }, 30_000);

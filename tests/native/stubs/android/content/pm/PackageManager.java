@@ -23,7 +23,7 @@ public class PackageManager {
     /** Not in the framework: meta-data naming `gameHost`, or none when it is null. */
     public static Bundle appMetaData(String gameHost) {
         Bundle metaData = new Bundle();
-        if (gameHost != null) metaData.putString("app.tavrelle.GAME_HOST", gameHost);
+        if (gameHost != null) metaData.putString("game.shell.GAME_HOST", gameHost);
         return metaData;
     }
 

@@ -1,0 +1,306 @@
+// The rules of the files a game sets, src/brand.json and src/version.json, and of the game host a
+// build may take from GAME_HOST instead. app.config.ts stops a build with their report and
+// npm run brand-check prints it, so both name the same problems, every one at once.
+
+/** What keeps `text` from being a lower-case DNS host name, each problem named; none when it is. */
+export function gameHostProblems(text: string): string[] {
+  if (text.trim() === '') return ['it is empty'];
+  const problems: string[] = [];
+  let name = text.trim();
+  if (name !== text) problems.push('it has spaces around it');
+  const scheme = /^[A-Za-z][A-Za-z0-9+.-]*:\/\//.exec(name)?.[0];
+  if (scheme !== undefined) {
+    problems.push(`it starts with the scheme "${scheme}"`);
+    name = name.slice(scheme.length);
+  }
+  const pathAt = name.search(/[/?#]/);
+  if (pathAt >= 0) {
+    problems.push(`it has the path "${name.slice(pathAt)}"`);
+    name = name.slice(0, pathAt);
+  }
+  const portAt = name.lastIndexOf(':');
+  if (portAt >= 0) {
+    problems.push(`it has the port "${name.slice(portAt)}"`);
+    name = name.slice(0, portAt);
+  }
+  if (name === '') return [...problems, 'it has no host name'];
+  if (/[A-Z]/.test(name)) problems.push('it has upper-case letters');
+  if (name.includes('_')) problems.push('it has an underscore');
+  const others = [...new Set(name.replace(/[A-Za-z0-9._-]/g, ''))];
+  if (others.length > 0) {
+    const listed = others.map((c) => JSON.stringify(c)).join(', ');
+    problems.push(`it has ${listed}, which host names cannot have`);
+  }
+  const labels = name.toLowerCase().split('.');
+  if (labels.includes(''))
+    problems.push('it has an empty label (a leading, trailing or doubled dot)');
+  for (const label of new Set(labels)) {
+    if (label.length > 63) problems.push(`its label "${label}" is longer than 63 characters`);
+    if (/^-|-$/.test(label)) problems.push(`its label "${label}" starts or ends with a hyphen`);
+  }
+  if (name.length > 253) problems.push('it is longer than 253 characters');
+  if (/^[0-9]+$/.test(labels[labels.length - 1] ?? '')) {
+    problems.push('it is an IP address, not a name');
+  }
+  return problems;
+}
+
+/** Whether `host` is a name reserved for examples and tests (RFC 2606), which no game can be on. */
+export function isPlaceholderHost(host: string): boolean {
+  return /(^|\.)(example|test|invalid|localhost)$|(^|\.)example\.(com|net|org)$/.test(host);
+}
+
+/** The colours of src/brand.json that are not written as `#RRGGBB`. */
+export function badBrandColors(colors: Record<string, string>): string[] {
+  return Object.entries(colors)
+    .filter(([, value]) => !/^#[0-9A-Fa-f]{6}$/.test(value))
+    .map(([name, value]) => `${name}: ${JSON.stringify(value)}`);
+}
+
+/**
+ * What keeps `text` from being a plain path on the game host, each problem named: the start page
+ * (`page`) or the start of the game's links (`prefix`, which ends with a slash). A path must read
+ * the same to the WebView, to Android's link filter and to the server, so nothing that a URL
+ * would escape, resolve away or cut off is allowed.
+ */
+export function gamePathProblems(text: string, kind: 'page' | 'prefix'): string[] {
+  if (text === '') return ['it is empty'];
+  const problems: string[] = [];
+  const scheme = /^[A-Za-z][A-Za-z0-9+.-]*:/.exec(text)?.[0];
+  if (scheme !== undefined) {
+    problems.push(`it starts with the scheme "${scheme}"; give the path on the game host alone`);
+  } else if (!text.startsWith('/')) {
+    problems.push('it does not start with "/"');
+  } else if (text.startsWith('//')) {
+    problems.push('it starts with "//", which a URL reads as a host');
+  }
+  const query = text.indexOf('?');
+  const fragment = text.indexOf('#');
+  if (query >= 0 && (fragment < 0 || query < fragment)) {
+    problems.push(
+      `it has the query "${text.slice(query, fragment > query ? fragment : undefined)}"`,
+    );
+  }
+  if (fragment >= 0) problems.push(`it has the fragment "${text.slice(fragment)}"`);
+  const path = text.split(/[?#]/, 1)[0] ?? '';
+  const dots = [...new Set(path.split(/[/\\]/).filter((s) => s === '.' || s === '..'))];
+  for (const segment of dots) {
+    problems.push(`it has the dot segment "${segment}", which a URL resolves away`);
+  }
+  const escaped = [...new Set(path.replace(/[A-Za-z0-9\-._~!$&'()*+,;=:@/]/g, ''))];
+  if (escaped.length > 0) {
+    const listed = escaped.map((c) => JSON.stringify(c)).join(', ');
+    problems.push(`it has ${listed}, which a URL would escape or change`);
+  }
+  if (kind === 'prefix' && !path.endsWith('/')) {
+    problems.push(`it does not end with "/", so it would also take links to "${path}-other/…"`);
+  }
+  return problems;
+}
+
+/**
+ * The token the app adds to the WebView's user agent: the app's name without what a product
+ * token cannot hold (spaces, accents, other punctuation).
+ */
+export function userAgentProduct(name: string): string {
+  return name
+    .normalize('NFKD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .replace(/[^A-Za-z0-9!#$%&'*+.^_`|~-]/g, '');
+}
+
+/** What keeps `appId` from being an Android package that the build takes, each problem named. */
+export function packageProblems(appId: string): string[] {
+  if (!/^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/.test(appId)) {
+    return [
+      'it is not an Android package (two or more dot-separated names of letters, digits and "_", each starting with a letter)',
+    ];
+  }
+  return [...new Set(appId.split('.'))]
+    .filter((segment) => javaKeywords.has(segment))
+    .map(
+      (segment) => `its name "${segment}" is a Java keyword, which the build refuses in a package`,
+    );
+}
+
+// Java's keywords and literals: a package segment named so makes the build's generated classes fail.
+const javaKeywords = new Set(
+  (
+    'abstract assert boolean break byte case catch char class const continue default do double ' +
+    'else enum extends final finally float for goto if implements import instanceof int interface ' +
+    'long native new package private protected public return short static strictfp super switch ' +
+    'synchronized this throw throws transient try void volatile while true false null _'
+  ).split(' '),
+);
+
+/** What keeps `path` from naming an SVG file inside the repository, each problem named. */
+export function markPathProblems(path: string): string[] {
+  const problems: string[] = [];
+  if (path.startsWith('/') || /^[A-Za-z]:/.test(path))
+    problems.push('it is not relative to the project folder');
+  if (path.includes('\\')) problems.push('it has a backslash; write "/" between folders');
+  if (
+    path
+      .replace(/^\/+/, '')
+      .split('/')
+      .some((segment) => segment === '..' || segment === '.' || segment === '')
+  ) {
+    problems.push('it has an empty, "." or ".." folder, so it may leave the project folder');
+  }
+  if (!path.toLowerCase().endsWith('.svg')) problems.push('it does not end with ".svg"');
+  return problems;
+}
+
+/** The colours src/brand.json names; the app and the native theme take each of them. */
+const brandColorNames = ['background', 'accent', 'secondary', 'titleText', 'bodyText'];
+
+type Settings = Record<string, unknown>;
+/** One field's problems, each a line that starts with the field's name. */
+type FieldRule = (name: string, value: unknown, settings: Settings) => string[];
+
+/** A field of text: missing or not text is one problem, else `check` names what is wrong with it. */
+const text =
+  (
+    check: (value: string, settings: Settings) => string[] = () => [],
+    optional = false,
+  ): FieldRule =>
+  (name, value, settings) => {
+    if (value === undefined && optional) return [];
+    if (typeof value !== 'string')
+      return [`${name}: it is ${optional ? '' : 'missing, or '}not text`];
+    return check(value, settings).map((problem) => `${name} ${JSON.stringify(value)}: ${problem}`);
+  };
+
+const startPageRule = text((startPage, settings) => {
+  const problems = gamePathProblems(startPage, 'page');
+  const prefix = settings.gamePathPrefix;
+  if (
+    problems.length === 0 &&
+    typeof prefix === 'string' &&
+    gamePathProblems(prefix, 'prefix').length === 0 &&
+    !startPage.startsWith(prefix)
+  ) {
+    problems.push(
+      `it is not under gamePathPrefix "${prefix}", so a link to it opens in the ` +
+        'browser, not the app; give a start page that starts with gamePathPrefix, or a ' +
+        'gamePathPrefix that the start page starts with',
+    );
+  }
+  return problems;
+});
+
+const colorsRule: FieldRule = (name, value) => {
+  const colors = (typeof value === 'object' && value !== null ? value : {}) as Settings;
+  const problems = brandColorNames
+    .filter((color) => typeof colors[color] !== 'string')
+    .map((color) => `${name}.${color}: it is missing`);
+  const given = Object.fromEntries(
+    Object.entries(colors).filter(
+      (entry): entry is [string, string] => typeof entry[1] === 'string',
+    ),
+  );
+  return [...problems, ...badBrandColors(given).map((bad) => `${name}.${bad}: it is not #RRGGBB`)];
+};
+
+/** A setting the brand file may leave out, off unless it is `true`. */
+const optionalSwitch: FieldRule = (name, value) =>
+  value === undefined || typeof value === 'boolean' ? [] : [`${name}: it is not true or false`];
+
+/**
+ * The fields of src/brand.json and their rules, in the order their problems are named. The game
+ * host's own rules give a report of their own (gameHostReport), as for GAME_HOST.
+ */
+const brandFields: Record<string, FieldRule> = {
+  name: text((name) => {
+    if (name.trim() === '') return ['it is empty'];
+    return userAgentProduct(name) === '' ? ['it has no letter or digit for the user agent'] : [];
+  }),
+  package: text(packageProblems),
+  gameHost: text(),
+  gamePathPrefix: text((prefix) => gamePathProblems(prefix, 'prefix')),
+  startPage: startPageRule,
+  colors: colorsRule,
+  // The game's own mark, drawn into the icons by npm run icons; without it, the built-in one.
+  mark: text(markPathProblems, true),
+  // Cookies for frames of other sites, which ad frames would use to follow the player.
+  thirdPartyCookies: optionalSwitch,
+};
+
+/** The fields of src/version.json: what players see, and the number Google Play orders by. */
+const versionFields: Record<string, FieldRule> = {
+  name: text((name) => (name.trim() === '' ? ['it is empty'] : [])),
+  code: (name, value) =>
+    Number.isInteger(value) && (value as number) >= 1 && (value as number) <= maxVersionCode
+      ? []
+      : [
+          value === undefined
+            ? `${name}: it is missing`
+            : `${name} ${JSON.stringify(value)}: it is not a whole number from 1 to ${maxVersionCode}`,
+        ],
+};
+
+/** The highest version code Google Play takes. */
+export const maxVersionCode = 2100000000;
+
+function fieldProblems(settings: unknown, fields: Record<string, FieldRule>): string[] {
+  if (typeof settings !== 'object' || settings === null || Array.isArray(settings)) {
+    return ['it is not an object of settings ({ "name": …, … })'];
+  }
+  const given = settings as Settings;
+  const unknown = Object.keys(given)
+    .filter((name) => !Object.hasOwn(fields, name))
+    .map((name) => `${name}: it is no setting of this file (${Object.keys(fields).join(', ')})`);
+  return [
+    ...Object.entries(fields).flatMap(([name, rule]) => rule(name, given[name], given)),
+    ...unknown,
+  ];
+}
+
+/** What keeps src/brand.json from making an app, one line a problem; none when it can. */
+export function brandProblems(settings: unknown): string[] {
+  return fieldProblems(settings, brandFields);
+}
+
+/** What keeps src/version.json from versioning an upload, one line a problem; none when it can. */
+export function versionProblems(version: unknown): string[] {
+  return fieldProblems(version, versionFields);
+}
+
+/** A file's problems under its name, or nothing when it has none. */
+export function fileReport(file: string, problems: string[]): string[] {
+  return problems.length === 0
+    ? []
+    : [`${file} cannot be used:`, ...problems.map((problem) => `  - ${problem}`)];
+}
+
+/** The game host's problems, where it came from named, or nothing when it has none. */
+export function gameHostReport(host: string, source: string): string[] {
+  const problems = gameHostProblems(host);
+  return problems.length === 0
+    ? []
+    : [
+        `The game host ${JSON.stringify(host)} (from ${source}) cannot be used:`,
+        ...problems.map((problem) => `  - ${problem}`),
+        'Give a lower-case DNS host name such as "play.example.com", without scheme, port or path.',
+      ];
+}
+
+/** The environment variable that gives one build another game host than src/brand.json. */
+export const hostVariable = 'GAME_HOST';
+
+/**
+ * Every problem of the build's settings, one report: the brand file, the game host of the build
+ * (the variable's, and the brand file's too, which the next build without it takes), the version.
+ * A file given as undefined could not be read, and its rules are left out.
+ */
+export function settingsReport(brand: unknown, version: unknown, hostFromEnv?: string): string[] {
+  const brandHost = (brand as Settings | null | undefined)?.gameHost;
+  return [
+    ...(brand === undefined ? [] : fileReport('src/brand.json', brandProblems(brand))),
+    ...(hostFromEnv === undefined ? [] : gameHostReport(hostFromEnv, hostVariable)),
+    ...(typeof brandHost === 'string'
+      ? gameHostReport(brandHost, 'gameHost in src/brand.json')
+      : []),
+    ...(version === undefined ? [] : fileReport('src/version.json', versionProblems(version))),
+  ];
+}
