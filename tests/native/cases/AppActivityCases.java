@@ -126,6 +126,13 @@ public final class AppActivityCases {
             check(host.application.lifecycleCallbacks().isEmpty(), "its callbacks unregistered");
         }));
 
+        cases.add(Case.of("destroyed before its state read runs on the main thread: the page is not touched, nothing is told", () -> {
+            AppActivityHost host = new AppActivityHost(Lifecycle.State.CREATED).createThenDestroy();
+            host.move(host.activity, "start");
+            host.move(host.activity, "resume");
+            check(host.web.calls.isEmpty() && host.told().isEmpty() && host.resumes() == 0, "nothing: " + host.web.calls + " " + host.told());
+        }));
+
         record Launch(String name, Intent intent, boolean fromHistory) {}
         for (Launch launch : List.of(
                 new Launch("a fresh launch", new Intent("android.intent.action.VIEW").addFlags(Intent.FLAG_ACTIVITY_NEW_TASK), false),

@@ -95,6 +95,25 @@ public final class ForeignPageCases {
             }
             check(navigationCalls(host).equals(List.of("stopLoading", "goBack", "stopLoading", "goBack")), "calls " + navigationCalls(host));
         }));
+        cases.add(Case.of("a page of another host that fails (the redirect's host does not answer, or its certificate is bad): JavaScript hears of no error and no page, and its error page is left", () -> {
+            WebViewHost host = showingGamePage();
+            host.webView.hasHistory = true;
+            String foreign = "https://other.example/landing";
+            host.client().onReceivedError(host.webView, -2, "net::ERR_NAME_NOT_RESOLVED", foreign);
+            host.webView.commit(foreign);
+            host.client().onPageStarted(host.webView, foreign, null);
+            host.client().doUpdateVisitedHistory(host.webView, foreign, false);
+            host.client().onPageFinished(host.webView, foreign);
+            check(DispatchedEvents.named("topLoadingError").isEmpty(), "JavaScript heard of an error: " + DispatchedEvents.named("topLoadingError"));
+            check(pagesJavaScriptHeardOf().equals(List.of("topLoadingStart " + GAME, "topLoadingFinish " + GAME)),
+                    "JavaScript heard of " + pagesJavaScriptHeardOf());
+            check(navigationCalls(host).equals(List.of("stopLoading", "goBack")), "calls " + navigationCalls(host));
+        }));
+        cases.add(Case.of("the game page failing is still told, as the offline screen needs", () -> {
+            WebViewHost host = showingGamePage();
+            host.client().onReceivedError(host.webView, -2, "net::ERR_INTERNET_DISCONNECTED", GAME);
+            check(DispatchedEvents.named("topLoadingError").size() == 1, "errors told: " + DispatchedEvents.named("topLoadingError"));
+        }));
         for (String page : List.of(GAME + "?x#y", "http://tavrelle.example/tavrelle/raum.html", "about:blank")) {
             cases.add(Case.of(page + " is no foreign page: it stays and JavaScript hears of it", () -> {
                 WebViewHost host = showingGamePage();

@@ -74,6 +74,17 @@ public final class AppActivityHost {
         return this;
     }
 
+    /**
+     * Creates the module, and Expo destroys it from a thread of its own before the main thread
+     * has run what the creation left there (a reload right after the start).
+     */
+    public AppActivityHost createThenDestroy() throws InterruptedException {
+        WebViewHost.onJsThread(() -> definition.getDefinition().getLifecycleListeners().get("create").invoke());
+        WebViewHost.onJsThread(this::destroy);
+        WebViewHost.runMain();
+        return this;
+    }
+
     public void destroy() {
         definition.getDefinition().getLifecycleListeners().get("destroy").invoke();
     }

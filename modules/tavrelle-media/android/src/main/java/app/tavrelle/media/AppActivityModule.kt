@@ -39,6 +39,10 @@ class AppActivityModule : Module() {
   // module was created, which is newer than any state read afterwards.
   private var heard = false
 
+  // Set when Expo destroys the module, off the main thread: a state read or a callback still on
+  // its way there does nothing, as its event would go to a module registry that is gone.
+  @Volatile private var destroyed = false
+
   private val callbacks =
     object : Application.ActivityLifecycleCallbacks {
       override fun onActivityStarted(activity: Activity) {
@@ -53,7 +57,7 @@ class AppActivityModule : Module() {
 
       // Resumed, nothing of another app is over the activity: a share sheet has closed.
       override fun onActivityResumed(activity: Activity) {
-        if (activity is ReactActivity) sendEvent("onResume", mapOf())
+        if (activity is ReactActivity && !destroyed) sendEvent("onResume", mapOf())
       }
 
       override fun onActivityPaused(activity: Activity) = Unit
@@ -86,6 +90,7 @@ class AppActivityModule : Module() {
     }
 
     OnDestroy {
+      destroyed = true
       application?.unregisterActivityLifecycleCallbacks(callbacks)
       application = null
     }
@@ -101,6 +106,7 @@ class AppActivityModule : Module() {
   }
 
   private fun show(activity: Activity, nowVisible: Boolean) {
+    if (destroyed) return
     heard = true
     if (nowVisible == visible) return
     visible = nowVisible
