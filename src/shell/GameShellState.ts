@@ -188,9 +188,11 @@ export class GameShellState {
    */
   onNavigate(url: string, facts: NavigationFacts = unasked): NavigationChoice {
     // A window that no one tapped for is the game's only when its top frame said it opens it:
-    // any other (an ad frame's) brings nothing in, as a browser's popup blocker would stop it.
-    if (facts.newWindow === true && !facts.userGesture) {
-      if (!this.#gameWindows.take(url, this.now())) return 'prevent';
+    // any other (an ad frame's) brings nothing in, as a browser's popup blocker would stop it. A
+    // tapped window uses up the word said for it too, so that no untapped one comes in on it.
+    if (facts.newWindow === true) {
+      const said = this.#gameWindows.take(url, this.now());
+      if (!said && !facts.userGesture) return 'prevent';
     }
     this.#chain = chainOf(this.#chain, facts);
     const asked = playerAsked(this.#chain, facts);
