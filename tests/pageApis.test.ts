@@ -96,12 +96,11 @@ describe('sharing', () => {
 });
 
 describe('one share sheet at a time', () => {
+  // The shell's clock, started where the wall clock would be.
   let now = 0;
   beforeEach(() => {
     now = 1_000_000;
-    jest.spyOn(Date, 'now').mockImplementation(() => now);
   });
-  afterEach(() => jest.restoreAllMocks());
 
   // What a script posting straight to the channel gets, step by step: a share, the activity
   // resumed (the sheet closed), time passing, the next share failing to show, a new page.
@@ -130,7 +129,7 @@ describe('one share sheet at a time', () => {
     ],
     ['takes a resume without a sheet as nothing', ['resume', 'share'], [undefined]],
   ])('%s', async (_, steps, replies) => {
-    const { ports, browser, page } = await shell();
+    const { ports, browser, page } = await shell(() => now);
     let id = 0;
     for (const step of steps) {
       if (step === 'share') await page({ op: 'share', id: ++id, text: 'x' });

@@ -63,7 +63,7 @@ export class GameShellState {
 
   constructor(
     private readonly ports: Ports,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = () => Date.now(),
   ) {
     const earlier = played.get(ports);
     this.#played = earlier ?? { page: undefined, links: new Set() };
