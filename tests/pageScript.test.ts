@@ -199,6 +199,13 @@ describe('the orientation lock', () => {
     await expect(lock).resolves.toBeUndefined();
   });
 
+  it('refuses a hidden page a lock with SecurityError, asking the app nothing', async () => {
+    const p = page();
+    p.hide();
+    expect(await outcome(orientation(p).lock('landscape'))).toBe('SecurityError');
+    expect(ops(p)).toEqual(['page']);
+  });
+
   describe('on a screen that turns late or not at all', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());

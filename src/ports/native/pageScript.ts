@@ -298,6 +298,8 @@ if (orientation) {
     if (locks.indexOf(type) < 0) {
       return Promise.reject(new TypeError('"' + type + '" is not an orientation.'));
     }
+    // As the standard's safety checks: only a page the player sees may turn the screen.
+    if (doc.hidden) return Promise.reject(fail('SecurityError', 'The page is hidden.'));
     settleLock();
     var wanted = type === 'natural' ? natural() : type;
     return new Promise(function (resolve, reject) {
