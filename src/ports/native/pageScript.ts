@@ -10,10 +10,12 @@ import {
 // The script the WebView puts into every document before the page's own. In the top frame of the
 // game's own https origin it gives the game the standard web APIs the WebView lacks or refuses
 // there, each carried out by the app over the library's message channel: the screen wake lock, Web
-// Share, the orientation lock, the clipboard's text; and it tells the app when the page goes fullscreen. Frames and pages
-// of other origins keep the WebView's own: the app answers no one else, and a promise of ours that
-// no one answers would never settle. It is plain ES2017 text, since the page runs it as it stands,
-// and small, since every page load carries it.
+// Share with pictures, the orientation lock, the clipboard's text; and it tells the app when the
+// page goes fullscreen and which windows it opens. Frames and pages of other origins keep the
+// WebView's own: the app answers no one else, and a promise of ours that no one answers would
+// never settle. It is plain ES2017 text, since the page runs it as it stands, and small, since
+// every page load carries it. It guards nothing: a script in the page can post to the channel
+// itself, so every rule that protects the player is the app's.
 export function pageScript(gameHost: string): string {
   return `(function () {
 'use strict';
