@@ -424,6 +424,17 @@ describe('the clipboard', () => {
     ],
     ['writes no two items', 'tap', write(`${item("'a'")}, ${item("'b'")}`), 'NotAllowedError', []],
     ['writes nothing that is no item', 'tap', write("'x'"), 'TypeError', []],
+    // Its argument is read before the tap is looked at, and a failure reading it rejects.
+    ['takes no item as a TypeError also without a tap', 'no tap', write("'x'"), 'TypeError', []],
+    [
+      'rejects with the error of items that fail to be read',
+      'no tap',
+      `return await outcome(navigator.clipboard.write({
+        [Symbol.iterator]() { throw new RangeError('no items'); },
+      }));`,
+      'RangeError',
+      [],
+    ],
   ])('%s', async (_, how, body, result, calls) => {
     const game = await browser.open(gamePage);
     expect(await (how === 'tap' ? game.tap(body) : game.run(body))).toEqual(result);

@@ -252,19 +252,19 @@ if (clipboard) {
     if (!arguments.length) return Promise.reject(new TypeError('writeText needs a text.'));
     return mayUseClipboard() || writeText(String(text));
   });
+  // The items are read as a browser reads its arguments, before it looks at the tap.
   own(clipboard, 'write', function (items) {
-    var refused = mayUseClipboard();
-    if (refused) return refused;
-    if (!items || typeof items[Symbol.iterator] !== 'function') {
+    var notItems = function () {
       return Promise.reject(new TypeError('write needs a sequence of ClipboardItem.'));
-    }
-    items = Array.from(items);
+    };
+    if (!items || typeof items[Symbol.iterator] !== 'function') return notItems();
+    try { items = Array.from(items); } catch (error) { return Promise.reject(error); }
     var isItem = function (item) {
       return typeof ClipboardItem === 'function' && item instanceof ClipboardItem;
     };
-    if (!items.every(isItem)) {
-      return Promise.reject(new TypeError('write needs a sequence of ClipboardItem.'));
-    }
+    if (!items.every(isItem)) return notItems();
+    var refused = mayUseClipboard();
+    if (refused) return refused;
     var item = items[0];
     if (items.length !== 1 || item.types.length !== 1 || item.types[0] !== 'text/plain') {
       return Promise.reject(fail('NotAllowedError', 'Only one item of text/plain is written.'));
