@@ -12,7 +12,7 @@ import type {
 } from '../ports';
 import { gameUrl } from './gameLinks';
 import { GameWindows } from './gameWindows';
-import { isGameOrigin } from './mediaPolicy';
+import { isGameOrigin, isOnGameOrigin } from './mediaPolicy';
 import {
   chainOf,
   decideNavigation,
@@ -244,6 +244,9 @@ export class GameShellState {
   }
 
   onPageStarted(url?: string): void {
+    // A page of another origin in the top frame is a document the game's script is not in: what
+    // the game's page held goes, and no answer owed to it (a clipboard's text) reaches that page.
+    if (url !== undefined && !isOnGameOrigin(url, gameHost)) this.#page?.pageGone();
     if (!this.#onScreen) return;
     this.#played.page = gameUrl(url, site) ?? this.#played.page;
     this.#error = undefined;
