@@ -396,6 +396,15 @@ describe('the clipboard', () => {
     ['writes a text on a tap', 'tap', writeText("'RAUM-7'"), 'resolved', ['set RAUM-7']],
     ['writes no text without a tap', 'no tap', writeText("'RAUM-7'"), 'NotAllowedError', []],
     ['writes what it is given as text', 'tap', writeText('7'), 'resolved', ['set 7']],
+    // Each argument is converted as a browser converts a text; a failure rejects the call.
+    ['takes no Symbol as a text', 'tap', writeText("Symbol('x')"), 'TypeError', []],
+    [
+      'rejects with the error of a text that fails to convert',
+      'tap',
+      writeText("{ toString() { throw new RangeError('no text'); } }"),
+      'RangeError',
+      [],
+    ],
     [
       'needs a text',
       'tap',

@@ -44,6 +44,13 @@ function ask(message) {
 function own(object, name, value) {
   Object.defineProperty(object, name, { value: value, configurable: true, writable: true });
 }
+` +
+    // A text argument, converted as a browser converts one: a Symbol or a failing toString throws,
+    // and the call that took it rejects with that.
+    `function asText(value) {
+  if (typeof value === 'symbol') throw new TypeError('A Symbol is no text.');
+  return String(value);
+}
 
 ` +
     // The sentinel is an EventTarget of its own interface, as in a browser; the page can neither
@@ -154,7 +161,7 @@ function shareData(data) {
   if (typeof data !== 'object') throw new TypeError('Share data must be an object.');
   var out = {}, given = false, files = [];
   ['title', 'text', 'url'].forEach(function (key) {
-    if (data[key] !== undefined) { out[key] = String(data[key]); given = true; }
+    if (data[key] !== undefined) { out[key] = asText(data[key]); given = true; }
   });
   if (data.files !== undefined && data.files !== null) {
     if (typeof data.files !== 'object' || typeof data.files[Symbol.iterator] !== 'function') {
@@ -258,7 +265,8 @@ function writeText(text) {
 if (clipboard) {
   own(clipboard, 'writeText', function (text) {
     if (!arguments.length) return Promise.reject(new TypeError('writeText needs a text.'));
-    return mayUseClipboard() || writeText(String(text));
+    try { text = asText(text); } catch (error) { return Promise.reject(error); }
+    return mayUseClipboard() || writeText(text);
   });
 ` +
     // The items are read as a browser reads its arguments, before it looks at the tap.
@@ -305,7 +313,7 @@ function shows(type) {
 }
 if (orientation) {
   own(orientation, 'lock', function (type) {
-    type = String(type);
+    try { type = asText(type); } catch (error) { return Promise.reject(error); }
     if (locks.indexOf(type) < 0) {
       return Promise.reject(new TypeError('"' + type + '" is not an orientation.'));
     }
