@@ -237,6 +237,15 @@ describe('navigation', () => {
     ],
     ['a window the player tapped for needs no word', [['tapped window', raum, 0]], ['navigate']],
     [
+      'a tapped window uses up the word said for it',
+      [
+        ['game says', raum, 0],
+        ['tapped window', raum, 100],
+        ['window', raum, 200],
+      ],
+      ['navigate', 'prevent'],
+    ],
+    [
       'a window to another site, said or not, goes nowhere without a tap',
       [
         ['game says', 'https://example.org/', 0],

@@ -4,9 +4,8 @@
 // and what the page posts reaches the app's own gate and page APIs, with fakes of the phone behind.
 import { createServer, type Server } from 'node:https';
 import type { AddressInfo } from 'node:net';
-import { chromium, type Browser, type CDPSession, type Frame, type Page } from 'playwright-core';
+import type { Browser, CDPSession, Frame, Page } from 'playwright-core';
 
-import { findChromium } from '../scripts/chromium';
 import { gameHost } from '../src/config';
 import type { OrientationLock } from '../src/ports';
 import { pageScript } from '../src/ports/native/pageScript';
@@ -14,6 +13,7 @@ import { PageApis } from '../src/shell/pageApis';
 import { readPageRequest } from '../src/shell/pageRequests';
 import { selfSignedCertificate } from './certificate';
 import { FakeBrowser, fakePorts, type FakePorts } from './fakes/ports';
+import { chromiumPath, launchLocalChromium } from './localChromium';
 
 export const gameOrigin = `https://${gameHost}`;
 /** Another origin: a subdomain of the game host is someone else. */
@@ -154,8 +154,7 @@ const origin = (url: string) => {
 
 /** Starts the server and the browser; fails in one line when there is no browser. */
 export async function startBrowserTest(): Promise<BrowserTest> {
-  const found = findChromium();
-  if ('missing' in found) throw new Error(found.missing);
+  const path = chromiumPath();
   const names = [gameHost, new URL(otherOrigin).host];
   const { key, cert, spki } = selfSignedCertificate(names);
   const server: Server = createServer({ key, cert }, (request, response) => {
@@ -169,20 +168,7 @@ export async function startBrowserTest(): Promise<BrowserTest> {
   const { port } = server.address() as AddressInfo;
   let browser: Browser;
   try {
-    browser = await chromium.launch({
-      executablePath: found.path,
-      // A fresh profile every launch; nothing of it reaches the network.
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        `--host-resolver-rules=${names.map((name) => `MAP ${name} 127.0.0.1:${port}`).join(', ')}`,
-        `--ignore-certificate-errors-spki-list=${spki}`,
-      ],
-    });
+    browser = await launchLocalChromium(path, names, port, spki);
   } catch (error) {
     server.close();
     throw error;

@@ -96,12 +96,11 @@ describe('sharing', () => {
 });
 
 describe('one share sheet at a time', () => {
+  // The shell's clock, started where the wall clock would be.
   let now = 0;
   beforeEach(() => {
     now = 1_000_000;
-    jest.spyOn(Date, 'now').mockImplementation(() => now);
   });
-  afterEach(() => jest.restoreAllMocks());
 
   // What a script posting straight to the channel gets, step by step: a share, the activity
   // resumed (the sheet closed), time passing, the next share failing to show, a new page.
@@ -130,7 +129,7 @@ describe('one share sheet at a time', () => {
     ],
     ['takes a resume without a sheet as nothing', ['resume', 'share'], [undefined]],
   ])('%s', async (_, steps, replies) => {
-    const { ports, browser, page } = await shell();
+    const { ports, browser, page } = await shell(() => now);
     let id = 0;
     for (const step of steps) {
       if (step === 'share') await page({ op: 'share', id: ++id, text: 'x' });
@@ -363,13 +362,32 @@ describe('the clipboard', () => {
     expect(ports.clipboardCalls).toEqual(calls);
   });
 
-  it('gives the page after no text read for the page before', async () => {
+  // What happens while the clipboard is read: the text goes to the page that asked, and to no
+  // document that took its place in the top frame, whether its script says so or not.
+  it.each<[string, (browser: FakeBrowser) => Promise<void>, unknown[]]>([
+    [
+      'no text when the next game page starts',
+      (browser) => Promise.resolve(browser.fromGame({ op: 'page' })),
+      [],
+    ],
+    [
+      'no text when a page of another site gets into the top frame',
+      async (browser) => browser.handlers?.onPageStarted('https://evil.example/tavrelle/'),
+      [],
+    ],
+    [
+      'the text when the game page only changes its address',
+      async (browser) => browser.handlers?.onPageStarted(`https://${gameHost}/tavrelle/#room`),
+      [{ tavrelle: { reply: 1, text: 'secret' } }],
+    ],
+  ])('%s while the clipboard is read', async (_, meanwhile, told) => {
     const { ports, browser, page } = await shell();
     let read: (text: string) => void = () => undefined;
     ports.clipboard.getText = () => new Promise((resolve) => (read = resolve));
-    await page({ op: 'clipboardRead', id: 1 }, { op: 'page' });
+    await page({ op: 'clipboardRead', id: 1 });
+    await meanwhile(browser);
     read('secret');
     await settle();
-    expect(browser.toPage).toEqual([]);
+    expect(browser.toPage).toEqual(told);
   });
 });

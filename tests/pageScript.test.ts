@@ -199,6 +199,31 @@ describe('the orientation lock', () => {
     await expect(lock).resolves.toBeUndefined();
   });
 
+  it.each<[string, unknown, string]>([
+    ['no orientation', 'sideways', 'TypeError'],
+    ['a Symbol', Symbol('landscape'), 'TypeError'],
+    [
+      'a value whose text fails',
+      {
+        toString() {
+          throw new RangeError('no text');
+        },
+      },
+      'RangeError',
+    ],
+  ])('rejects a lock to %s, asking the app nothing', async (_, type, error) => {
+    const p = page();
+    expect(await outcome(orientation(p).lock(type))).toBe(error);
+    expect(ops(p)).toEqual(['page']);
+  });
+
+  it('refuses a hidden page a lock with SecurityError, asking the app nothing', async () => {
+    const p = page();
+    p.hide();
+    expect(await outcome(orientation(p).lock('landscape'))).toBe('SecurityError');
+    expect(ops(p)).toEqual(['page']);
+  });
+
   describe('on a screen that turns late or not at all', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());

@@ -396,6 +396,15 @@ describe('the clipboard', () => {
     ['writes a text on a tap', 'tap', writeText("'RAUM-7'"), 'resolved', ['set RAUM-7']],
     ['writes no text without a tap', 'no tap', writeText("'RAUM-7'"), 'NotAllowedError', []],
     ['writes what it is given as text', 'tap', writeText('7'), 'resolved', ['set 7']],
+    // Each argument is converted as a browser converts a text; a failure rejects the call.
+    ['takes no Symbol as a text', 'tap', writeText("Symbol('x')"), 'TypeError', []],
+    [
+      'rejects with the error of a text that fails to convert',
+      'tap',
+      writeText("{ toString() { throw new RangeError('no text'); } }"),
+      'RangeError',
+      [],
+    ],
     [
       'needs a text',
       'tap',
@@ -424,6 +433,17 @@ describe('the clipboard', () => {
     ],
     ['writes no two items', 'tap', write(`${item("'a'")}, ${item("'b'")}`), 'NotAllowedError', []],
     ['writes nothing that is no item', 'tap', write("'x'"), 'TypeError', []],
+    // Its argument is read before the tap is looked at, and a failure reading it rejects.
+    ['takes no item as a TypeError also without a tap', 'no tap', write("'x'"), 'TypeError', []],
+    [
+      'rejects with the error of items that fail to be read',
+      'no tap',
+      `return await outcome(navigator.clipboard.write({
+        [Symbol.iterator]() { throw new RangeError('no items'); },
+      }));`,
+      'RangeError',
+      [],
+    ],
   ])('%s', async (_, how, body, result, calls) => {
     const game = await browser.open(gamePage);
     expect(await (how === 'tap' ? game.tap(body) : game.run(body))).toEqual(result);

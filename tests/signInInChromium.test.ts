@@ -10,13 +10,13 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { request as httpRequest } from 'node:http';
 import { createServer, type Server } from 'node:https';
 import type { AddressInfo } from 'node:net';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { findChromium } from '../scripts/chromium';
 import { gameHost, gamePathPrefix, startPage } from '../src/config';
 import { GameShellState } from '../src/shell/GameShellState';
 import { selfSignedCertificate } from './certificate';
 import { FakeBrowser, fakePorts, type FakePorts } from './fakes/ports';
+import { chromiumPath, launchLocalChromium } from './localChromium';
 
 const providerHost = 'login.provider.test';
 
@@ -43,8 +43,7 @@ function startTrial(): Promise<number> {
 // Chromium reaches both host names over https through a proxy in front of the trial server, as
 // a staging host's proxy does, so that its cookies are Secure as on a phone.
 beforeAll(async () => {
-  const found = findChromium();
-  if ('missing' in found) throw new Error(found.missing);
+  const path = chromiumPath();
   const trialPort = await startTrial();
   const { key, cert, spki } = selfSignedCertificate([gameHost, providerHost]);
   proxy = createServer({ key, cert }, (req, res) => {
@@ -66,18 +65,7 @@ beforeAll(async () => {
   });
   await new Promise<void>((listening) => proxy.listen(0, '127.0.0.1', listening));
   const { port } = proxy.address() as AddressInfo;
-  browser = await chromium.launch({
-    executablePath: found.path,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      `--host-resolver-rules=MAP ${gameHost} 127.0.0.1:${port}, MAP ${providerHost} 127.0.0.1:${port}`,
-      `--ignore-certificate-errors-spki-list=${spki}`,
-    ],
-  });
+  browser = await launchLocalChromium(path, [gameHost, providerHost], port, spki);
 }, 60_000);
 
 afterAll(async () => {

@@ -12,7 +12,7 @@ import type {
 } from '../ports';
 import { gameUrl } from './gameLinks';
 import { GameWindows } from './gameWindows';
-import { isGameOrigin } from './mediaPolicy';
+import { isGameOrigin, isOnGameOrigin } from './mediaPolicy';
 import {
   chainOf,
   decideNavigation,
@@ -63,7 +63,7 @@ export class GameShellState {
 
   constructor(
     private readonly ports: Ports,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = () => Date.now(),
   ) {
     const earlier = played.get(ports);
     this.#played = earlier ?? { page: undefined, links: new Set() };
@@ -188,9 +188,11 @@ export class GameShellState {
    */
   onNavigate(url: string, facts: NavigationFacts = unasked): NavigationChoice {
     // A window that no one tapped for is the game's only when its top frame said it opens it:
-    // any other (an ad frame's) brings nothing in, as a browser's popup blocker would stop it.
-    if (facts.newWindow === true && !facts.userGesture) {
-      if (!this.#gameWindows.take(url, this.now())) return 'prevent';
+    // any other (an ad frame's) brings nothing in, as a browser's popup blocker would stop it. A
+    // tapped window uses up the word said for it too, so that no untapped one comes in on it.
+    if (facts.newWindow === true) {
+      const said = this.#gameWindows.take(url, this.now());
+      if (!said && !facts.userGesture) return 'prevent';
     }
     this.#chain = chainOf(this.#chain, facts);
     const asked = playerAsked(this.#chain, facts);
@@ -242,6 +244,9 @@ export class GameShellState {
   }
 
   onPageStarted(url?: string): void {
+    // A page of another origin in the top frame is a document the game's script is not in: what
+    // the game's page held goes, and no answer owed to it (a clipboard's text) reaches that page.
+    if (url !== undefined && !isOnGameOrigin(url, gameHost)) this.#page?.pageGone();
     if (!this.#onScreen) return;
     this.#played.page = gameUrl(url, site) ?? this.#played.page;
     this.#error = undefined;

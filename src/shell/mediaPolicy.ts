@@ -18,3 +18,11 @@ export function isGameOrigin(origin: string | undefined, gameHost: string): bool
     uri.fragment === undefined
   );
 }
+
+/** Whether a page's address is of the game's own https origin, whatever its path. */
+export function isOnGameOrigin(url: string, gameHost: string): boolean {
+  const uri = parseUri(url);
+  return (
+    uri !== undefined && uri.scheme === 'https' && uri.host === gameHost && uri.port === undefined
+  );
+}

@@ -53,7 +53,7 @@ export class PageApis {
   constructor(
     private readonly ports: Ports,
     private readonly web: BrowserController,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = () => Date.now(),
   ) {}
 
   onRequest(request: PageSays): void {
@@ -120,7 +120,7 @@ export class PageApis {
 
   /** The app's activity is in front again: a share sheet it showed is done. */
   appResumed(): void {
-    if (this.#sheet.open) this.#sheet = { open: false, closedAt: Date.now() };
+    if (this.#sheet.open) this.#sheet = { open: false, closedAt: this.now() };
   }
 
   /** In the background the screen need not stay on; the page learns that its lock is gone. */
@@ -150,7 +150,7 @@ export class PageApis {
     const { id, title, text, url, files } = request;
     const parts = this.#parts?.id === id ? this.#parts : undefined;
     this.#parts = undefined;
-    if (!maySheetOpen(this.#sheet, Date.now())) {
+    if (!maySheetOpen(this.#sheet, this.now())) {
       this.#reply(id, 'InvalidStateError');
       return;
     }

@@ -7,6 +7,7 @@ import {
   shareLimits,
 } from '../ports/pageChannel';
 import { isGameOrigin } from './mediaPolicy';
+import { base64 } from './pageSharing';
 
 type Check = (value: unknown) => boolean;
 
@@ -25,9 +26,7 @@ const isFileIndex: Check = (value) =>
   (value as number) >= 0 &&
   (value as number) < pictureShare.maxFiles;
 const isBase64Part: Check = (value) =>
-  typeof value === 'string' &&
-  value.length <= pictureShare.partChars &&
-  /^[A-Za-z0-9+/]*={0,2}$/.test(value);
+  typeof value === 'string' && value.length <= pictureShare.partChars && base64.test(value);
 const isSize: Check = (value) =>
   Number.isSafeInteger(value) &&
   (value as number) > 0 &&

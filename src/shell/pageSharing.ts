@@ -19,7 +19,8 @@ export function maySheetOpen(sheet: SheetState, now: number): boolean {
   return !sheet.open && now - sheet.closedAt >= sheetGap;
 }
 
-const base64 = /^[A-Za-z0-9+/]*={0,2}$/;
+/** Base64 text, its padding at the end only. */
+export const base64 = /^[A-Za-z0-9+/]*={0,2}$/;
 const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
 /** The first bytes that base64 text stands for, up to `count`. */

@@ -10,12 +10,15 @@ import {
 // The script the WebView puts into every document before the page's own. In the top frame of the
 // game's own https origin it gives the game the standard web APIs the WebView lacks or refuses
 // there, each carried out by the app over the library's message channel: the screen wake lock, Web
-// Share, the orientation lock, the clipboard's text; and it tells the app when the page goes fullscreen. Frames and pages
-// of other origins keep the WebView's own: the app answers no one else, and a promise of ours that
-// no one answers would never settle. It is plain ES2017 text, since the page runs it as it stands,
-// and small, since every page load carries it.
+// Share with pictures, the orientation lock, the clipboard's text; and it tells the app when the
+// page goes fullscreen and which windows it opens. Frames and pages of other origins keep the
+// WebView's own: the app answers no one else, and a promise of ours that no one answers would
+// never settle. It is plain ES2017 text, since the page runs it as it stands, and small, since
+// every page load carries it. It guards nothing: a script in the page can post to the channel
+// itself, so every rule that protects the player is the app's.
 export function pageScript(gameHost: string): string {
-  return `(function () {
+  return (
+    `(function () {
 'use strict';
 if (window !== window.top || window.__tavrelle) return;
 if (window.location.origin !== ${JSON.stringify(`https://${gameHost}`)}) return;
@@ -41,10 +44,18 @@ function ask(message) {
 function own(object, name, value) {
   Object.defineProperty(object, name, { value: value, configurable: true, writable: true });
 }
+` +
+    // A text argument, converted as a browser converts one: a Symbol or a failing toString throws,
+    // and the call that took it rejects with that.
+    `function asText(value) {
+  if (typeof value === 'symbol') throw new TypeError('A Symbol is no text.');
+  return String(value);
+}
 
-// The sentinel is an EventTarget of its own interface, as in a browser; the page can neither
-// make one nor set what it says. The page's later changes to EventTarget do not reach it.
-var listen = EventTarget.prototype.addEventListener;
+` +
+    // The sentinel is an EventTarget of its own interface, as in a browser; the page can neither
+    // make one nor set what it says. The page's later changes to EventTarget do not reach it.
+    `var listen = EventTarget.prototype.addEventListener;
 var unlisten = EventTarget.prototype.removeEventListener;
 var dispatch = EventTarget.prototype.dispatchEvent;
 var made = {}, states = new WeakMap(), held = [];
@@ -79,8 +90,9 @@ class WakeLockSentinel extends EventTarget {
     return Promise.resolve();
   }
 }
-// Its members are enumerable, as an interface's are.
-['released', 'type', 'onrelease', 'release'].forEach(function (name) {
+` +
+    // Its members are enumerable, as an interface's are.
+    `['released', 'type', 'onrelease', 'release'].forEach(function (name) {
   var member = Object.getOwnPropertyDescriptor(WakeLockSentinel.prototype, name);
   member.enumerable = true;
   Object.defineProperty(WakeLockSentinel.prototype, name, member);
@@ -89,9 +101,10 @@ Object.defineProperty(WakeLockSentinel.prototype, Symbol.toStringTag, {
   value: 'WakeLockSentinel', configurable: true
 });
 own(window, 'WakeLockSentinel', WakeLockSentinel);
-// As the browser releases a lock: the app lets go of the screen with the last one, then the
-// sentinel says it is released and fires its event.
-function drop(sentinel, tellApp) {
+` +
+    // As the browser releases a lock: the app lets go of the screen with the last one, then the
+    // sentinel says it is released and fires its event.
+    `function drop(sentinel, tellApp) {
   var at = held.indexOf(sentinel);
   if (at < 0) return;
   held.splice(at, 1);
@@ -123,9 +136,10 @@ own(wakeLock, 'request', function (type) {
 doc.addEventListener('visibilitychange', function () { if (doc.hidden) releaseAll(true); });
 window.addEventListener('pagehide', function () { releaseAll(true); });
 
-// A tap lets the page share once, as Web Share says: a share uses up the page's activation, and
-// only the next input that gives one (the standard's list of them) gives it back.
-var used = false;
+` +
+    // A tap lets the page share once, as Web Share says: a share uses up the page's activation, and
+    // only the next input that gives one (the standard's list of them) gives it back.
+    `var used = false;
 function activated(event) {
   if (!event.isTrusted) return;
   var mouse = event.pointerType === 'mouse';
@@ -147,7 +161,7 @@ function shareData(data) {
   if (typeof data !== 'object') throw new TypeError('Share data must be an object.');
   var out = {}, given = false, files = [];
   ['title', 'text', 'url'].forEach(function (key) {
-    if (data[key] !== undefined) { out[key] = String(data[key]); given = true; }
+    if (data[key] !== undefined) { out[key] = asText(data[key]); given = true; }
   });
   if (data.files !== undefined && data.files !== null) {
     if (typeof data.files !== 'object' || typeof data.files[Symbol.iterator] !== 'function') {
@@ -162,14 +176,16 @@ function shareData(data) {
   if (out.url !== undefined) {
     var url;
     try { url = new URL(out.url, doc.baseURI); } catch (error) { return null; }
+` +
     // As in a browser: only web addresses; every other scheme is no share at all.
-    if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
+    `    if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
     out.url = url.href;
   }
   return { out: out, files: files };
 }
-// Pictures of the four types, as many and as large as the app takes.
-function picturesAllowed(files) {
+` +
+    // Pictures of the four types, as many and as large as the app takes.
+    `function picturesAllowed(files) {
   var total = 0;
   return files.length <= pictures.maxFiles && files.every(function (file) {
     total += file.size;
@@ -182,8 +198,9 @@ own(nav, 'canShare', function (data) {
     return found !== null && picturesAllowed(found.files);
   } catch (error) { return false; }
 });
-// Each file crosses the channel as base64 text in parts, before the share that names them.
-function sendPictures(id, files) {
+` +
+    // Each file crosses the channel as base64 text in parts, before the share that names them.
+    `function sendPictures(id, files) {
   var bytes = pictures.partChars / 4 * 3;
   return files.reduce(function (before, file, index) {
     return before.then(function () { return file.arrayBuffer(); }).then(function (buffer) {
@@ -248,21 +265,23 @@ function writeText(text) {
 if (clipboard) {
   own(clipboard, 'writeText', function (text) {
     if (!arguments.length) return Promise.reject(new TypeError('writeText needs a text.'));
-    return mayUseClipboard() || writeText(String(text));
+    try { text = asText(text); } catch (error) { return Promise.reject(error); }
+    return mayUseClipboard() || writeText(text);
   });
-  own(clipboard, 'write', function (items) {
-    var refused = mayUseClipboard();
-    if (refused) return refused;
-    if (!items || typeof items[Symbol.iterator] !== 'function') {
+` +
+    // The items are read as a browser reads its arguments, before it looks at the tap.
+    `  own(clipboard, 'write', function (items) {
+    var notItems = function () {
       return Promise.reject(new TypeError('write needs a sequence of ClipboardItem.'));
-    }
-    items = Array.from(items);
+    };
+    if (!items || typeof items[Symbol.iterator] !== 'function') return notItems();
+    try { items = Array.from(items); } catch (error) { return Promise.reject(error); }
     var isItem = function (item) {
       return typeof ClipboardItem === 'function' && item instanceof ClipboardItem;
     };
-    if (!items.every(isItem)) {
-      return Promise.reject(new TypeError('write needs a sequence of ClipboardItem.'));
-    }
+    if (!items.every(isItem)) return notItems();
+    var refused = mayUseClipboard();
+    if (refused) return refused;
     var item = items[0];
     if (items.length !== 1 || item.types.length !== 1 || item.types[0] !== 'text/plain') {
       return Promise.reject(fail('NotAllowedError', 'Only one item of text/plain is written.'));
@@ -294,10 +313,13 @@ function shows(type) {
 }
 if (orientation) {
   own(orientation, 'lock', function (type) {
-    type = String(type);
+    try { type = asText(type); } catch (error) { return Promise.reject(error); }
     if (locks.indexOf(type) < 0) {
       return Promise.reject(new TypeError('"' + type + '" is not an orientation.'));
     }
+` +
+    // As the standard's safety checks: only a page the player sees may turn the screen.
+    `    if (doc.hidden) return Promise.reject(fail('SecurityError', 'The page is hidden.'));
     settleLock();
     var wanted = type === 'natural' ? natural() : type;
     return new Promise(function (resolve, reject) {
@@ -311,11 +333,12 @@ if (orientation) {
       }
       function abort(error) { end(reject, error); }
       abortLock = abort;
-      // As in a browser, the lock holds once the page shows the orientation, so that what the
-      // page lays out next has its sizes. A screen that has not turned within the bound will not:
-      // the lock is let go and fails, as one the platform cannot make. A hidden page keeps it:
-      // Android turns the screen when the app is in front again.
-      ask({ op: 'lockOrientation', orientation: wanted }).then(function () {
+` +
+    // As in a browser, the lock holds once the page shows the orientation, so that what the
+    // page lays out next has its sizes. A screen that has not turned within the bound will not:
+    // the lock is let go and fails, as one the platform cannot make. A hidden page keeps it:
+    // Android turns the screen when the app is in front again.
+    `      ask({ op: 'lockOrientation', orientation: wanted }).then(function () {
         if (abortLock !== abort) return;
         if (shows(wanted)) return end(resolve);
         listen.call(orientation, 'change', turned);
@@ -333,10 +356,11 @@ if (orientation) {
   });
 }
 
-// The windows this frame opens, said to the app just before: a window no one tapped for brings a
-// page into the app only when the game's top frame said it opens one at that address. A window a
-// frame opens, or a script through another frame's window.open, is not said and brings nothing.
-var openWindow = window.open;
+` +
+    // The windows this frame opens, said to the app just before: a window no one tapped for brings a
+    // page into the app only when the game's top frame said it opens one at that address. A window a
+    // frame opens, or a script through another frame's window.open, is not said and brings nothing.
+    `var openWindow = window.open;
 function opening(address, target) {
   target = String(target).toLowerCase();
   if (target === '_self' || target === '_parent' || target === '_top') return;
@@ -353,18 +377,20 @@ own(window, 'open', function open() {
   if (url !== undefined && String(url) !== '') opening(String(url), target || '_blank');
   return openWindow.apply(window, arguments);
 });
-// Links and forms with a target, also those a script clicks or sends: on the window, before any
-// listener of the page's. A link or form cancelled later leaves a word that the app lets lapse.
-window.addEventListener('click', function (event) {
+` +
+    // Links and forms with a target, also those a script clicks or sends: on the window, before any
+    // listener of the page's. A link or form cancelled later leaves a word that the app lets lapse.
+    `window.addEventListener('click', function (event) {
   var link = event.target instanceof Element && event.target.closest('a[href], area[href]');
   var target = link && (link.target || baseTarget());
   if (target && typeof link.href === 'string') opening(link.href, target);
 }, true);
 var submitter = null;
 window.addEventListener('submit', function (event) { submitter = event.submitter || null; }, true);
-// The form's data is complete when it fires, as the form sends it. Its attributes are read, since
-// a field named "action" or "target" hides the form's properties of those names.
-window.addEventListener('formdata', function (event) {
+` +
+    // The form's data is complete when it fires, as the form sends it. Its attributes are read, since
+    // a field named "action" or "target" hides the form's properties of those names.
+    `window.addEventListener('formdata', function (event) {
   var form = event.target, by = submitter && submitter.form === form ? submitter : null;
   submitter = null;
   var setting = function (name) {
@@ -378,9 +404,10 @@ window.addEventListener('formdata', function (event) {
   opening(url.href, target);
 });
 
-// Taken before the page's own scripts run, so that none of them can stay fullscreen by replacing
-// it or by hiding fullscreenElement when the app ends fullscreen.
-var exitFullscreen = doc.exitFullscreen;
+` +
+    // Taken before the page's own scripts run, so that none of them can stay fullscreen by replacing
+    // it or by hiding fullscreenElement when the app ends fullscreen.
+    `var exitFullscreen = doc.exitFullscreen;
 doc.addEventListener('fullscreenchange', function () {
   send({ op: 'fullscreen', on: !!doc.fullscreenElement });
 });
@@ -397,11 +424,13 @@ doc.addEventListener('message', function (event) {
   } else if (said.notice === 'wakeLockReleased') {
     releaseAll(false);
   } else if (said.notice === 'exitFullscreen' && exitFullscreen) {
+` +
     // Rejects, quietly, when nothing is fullscreen.
-    exitFullscreen.call(doc).catch(function () {});
+    `    exitFullscreen.call(doc).catch(function () {});
   }
 });
 
 send({ op: 'page' });
-})();`;
+})();`
+  );
 }
