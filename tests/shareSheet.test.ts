@@ -52,6 +52,20 @@ describe("the phone's share sheet", () => {
     expect(Share.share).not.toHaveBeenCalled();
   });
 
+  it('keeps the pictures through a return to the app while they are being written', async () => {
+    const ports = fakePorts();
+    const { module, calls } = picturesModule();
+    let started: () => void = () => undefined;
+    module.share = () => new Promise<void>((resolve) => (started = resolve));
+    const shown = androidShareSheet(module, ports.appActivity).share({ files: [picture] });
+    ports.resumes.set(1);
+    started();
+    await shown;
+    expect(calls).toEqual([]);
+    ports.resumes.set(2);
+    expect(calls).toEqual(['remove']);
+  });
+
   it('refuses pictures without the module, and the page hears it failed', async () => {
     const sheet = androidShareSheet(undefined, fakePorts().appActivity);
     await expect(sheet.share({ files: [picture] })).rejects.toThrow();

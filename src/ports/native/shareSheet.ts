@@ -29,8 +29,10 @@ export function androidShareSheet(
         return;
       }
       if (pictures === undefined) throw new Error('This app cannot share pictures.');
-      removeOnReturn(pictures);
       await pictures.share(files, title ?? null, message === '' ? null : message);
+      // Only once the sheet has started: a return to the app before it (a dialog closing) must
+      // not remove the pictures while they are being written.
+      removeOnReturn(pictures);
     },
   };
 }
