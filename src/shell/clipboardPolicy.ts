@@ -9,7 +9,9 @@ export function clipboardRefusal(appActive: boolean): RequestError | undefined {
   return appActive ? undefined : 'NotAllowedError';
 }
 
+export type ClipboardAnswer = { text: string } | { error: RequestError };
+
 /** What a read gives the page: the clipboard's text, or DataError past the bound, never a part. */
-export function clipboardReadAnswer(text: string): { text: string } | { error: RequestError } {
+export function clipboardReadAnswer(text: string): ClipboardAnswer {
   return text.length <= clipboardTextLimit ? { text } : { error: 'DataError' };
 }

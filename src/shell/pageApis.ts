@@ -8,7 +8,7 @@ import type {
 } from '../ports';
 import { pictureShare } from '../ports/pageChannel';
 import { systemBars } from '../theme';
-import { clipboardReadAnswer, clipboardRefusal } from './clipboardPolicy';
+import { clipboardReadAnswer, clipboardRefusal, type ClipboardAnswer } from './clipboardPolicy';
 import { maySheetOpen, sharedPictures, type SheetState } from './pageSharing';
 import { quietly } from './quietly';
 
@@ -79,16 +79,21 @@ export class PageApis {
       case 'sharePart':
         this.#sharePart(request.id, request.file, request.data);
         return;
-      case 'clipboardWrite': {
+      case 'clipboardWrite':
+      case 'clipboardRead': {
         const refused = clipboardRefusal(this.ports.appActivity.active);
-        if (refused !== undefined) this.#reply(request.id, refused);
-        else
-          this.#answer(request.id, this.ports.clipboard.setText(request.text), 'NotAllowedError');
+        if (refused !== undefined) {
+          this.#reply(request.id, refused);
+          return;
+        }
+        const { clipboard } = this.ports;
+        const call =
+          request.op === 'clipboardWrite'
+            ? clipboard.setText(request.text)
+            : clipboard.getText().then(clipboardReadAnswer);
+        this.#answer(request.id, call, 'NotAllowedError');
         return;
       }
-      case 'clipboardRead':
-        this.#readClipboard(request.id);
-        return;
       case 'lockOrientation':
         this.#orientationLocked = true;
         this.#answer(
@@ -185,32 +190,19 @@ export class PageApis {
     (parts.files[file] ??= []).push(data);
   }
 
-  #readClipboard(id: number): void {
-    const refused = clipboardRefusal(this.ports.appActivity.active);
-    if (refused !== undefined) {
-      this.#reply(id, refused);
-      return;
-    }
+  /**
+   * Answers request `id` once `call` is done, with what it gives (a text read, or the error it
+   * settles on), or with `failure` if it failed; never to a page that came after the request.
+   */
+  #answer(id: number, call: Promise<ClipboardAnswer | void>, failure: RequestError): void {
     const page = this.#page;
-    this.ports.clipboard.getText().then(
-      (text) => {
-        if (page === this.#page) this.#say({ reply: id, ...clipboardReadAnswer(text) });
+    call.then(
+      (answer) => {
+        if (page === this.#page) this.#say({ reply: id, ...answer });
       },
       () => {
-        if (page === this.#page) this.#reply(id, 'NotAllowedError');
+        if (page === this.#page) this.#reply(id, failure);
       },
-    );
-  }
-
-  /** Answers request `id` once `call` is done: with `failure` if it failed. */
-  #answer(id: number, call: Promise<void>, failure: RequestError): void {
-    const page = this.#page;
-    const reply = (error?: RequestError) => {
-      if (page === this.#page) this.#reply(id, error);
-    };
-    call.then(
-      () => reply(),
-      () => reply(failure),
     );
   }
 
