@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { preventAutoHideAsync } from 'expo-splash-screen';
 
-import { androidPorts } from '../ports/native';
+import { androidPorts } from '../ports/android';
 import { systemBars } from '../theme';
 import { TvApp } from './TvApp';
 

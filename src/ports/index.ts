@@ -1,6 +1,6 @@
 import { createContext, createElement, useContext, type ReactNode } from 'react';
 
-import { androidPorts } from './native';
+import { androidPorts } from './android';
 import type { Ports } from './ports';
 
 export type * from './browser';

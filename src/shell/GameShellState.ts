@@ -12,7 +12,7 @@ import type {
 } from '../ports';
 import { gameUrl } from './gameLinks';
 import { GameWindows } from './gameWindows';
-import { isGameOrigin, isOnGameOrigin } from './mediaPolicy';
+import { isGameOrigin, isOnGameOrigin } from './gameOrigin';
 import {
   chainOf,
   decideNavigation,

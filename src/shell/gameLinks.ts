@@ -1,4 +1,4 @@
-import { httpsText, parseUri } from './uri';
+import { httpsText, parseUri } from './uri/uri';
 
 /** The game's corner of the address space: a build setting and a fixed path. */
 export interface GameSite {

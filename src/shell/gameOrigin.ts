@@ -1,4 +1,4 @@
-import { parseUri } from './uri';
+import { parseUri } from './uri/uri';
 
 /**
  * Whether a media request comes from the game itself: https on the game host, as the navigation

@@ -1,4 +1,4 @@
-import { parseUri, uriText } from './uri';
+import { parseUri, uriText } from './uri/uri';
 
 /**
  * How long the game's word that it opens a window holds. The window's first address follows

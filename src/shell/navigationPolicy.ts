@@ -1,6 +1,6 @@
 import type { NavigationChoice, NavigationFacts } from '../ports';
-import { readIntentUri } from './intentUris';
-import { httpsText, parseUri, uriText } from './uri';
+import { readIntentUri } from './uri/intentUris';
+import { httpsText, parseUri, uriText } from './uri/uri';
 
 export interface NavigationDecision {
   readonly choice: NavigationChoice;

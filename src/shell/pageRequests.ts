@@ -6,7 +6,7 @@ import {
   pictureShare,
   shareLimits,
 } from '../ports/pageChannel';
-import { isGameOrigin } from './mediaPolicy';
+import { isGameOrigin } from './gameOrigin';
 import { base64 } from './pageSharing';
 
 type Check = (value: unknown) => boolean;

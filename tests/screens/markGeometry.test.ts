@@ -3,8 +3,8 @@
  */
 import { Resvg } from '@resvg/resvg-js';
 
-import { colors } from '../src/palette';
-import { markGeometry, markSvg } from '../src/screens/markGeometry';
+import { colors } from '../../src/palette';
+import { markGeometry, markSvg } from '../../src/screens/markGeometry';
 
 describe('markGeometry', () => {
   it.each([

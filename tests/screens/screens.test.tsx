@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { getLocales } from 'expo-localization';
 
-import { appName, gameHost } from '../src/config';
-import { colors, cssColor } from '../src/palette';
-import { Offline } from '../src/screens/Offline';
-import { Splash } from '../src/screens/Splash';
+import { appName, gameHost } from '../../src/config';
+import { colors, cssColor } from '../../src/palette';
+import { Offline } from '../../src/screens/Offline';
+import { Splash } from '../../src/screens/Splash';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
 

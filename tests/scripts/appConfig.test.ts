@@ -1,16 +1,16 @@
 /**
  * @jest-environment node
  */
-import makeConfig, { resolveGameHost } from '../app.config';
+import makeConfig, { resolveGameHost } from '../../app.config';
 import {
   badBrandColors,
   brandProblems,
   gameHostProblems,
   isPlaceholderHost,
   userAgentProduct,
-} from '../src/brandRules';
-import brand from '../src/brand.json';
-import { colors, cssColor } from '../src/palette';
+} from '../../src/brandRules';
+import brand from '../../src/brand.json';
+import { colors, cssColor } from '../../src/palette';
 
 const withHost = (host: string | undefined) => {
   const previous = process.env.GAME_HOST;
@@ -215,12 +215,13 @@ describe('the start page and the game links', () => {
     jest.isolateModules(() => {
       const { startPage: _, ...withoutStartPage } = brand;
       const { secondary: __, ...colors } = brand.colors;
-      jest.doMock('../src/brand.json', () => ({
+      jest.doMock('../../src/brand.json', () => ({
         ...withoutStartPage,
         package: 'arena',
         colors: { ...colors, accent: 'teal' },
       }));
-      const make = jest.requireActual<typeof import('../app.config')>('../app.config').default;
+      const make =
+        jest.requireActual<typeof import('../../app.config')>('../../app.config').default;
       expect(() => make({ config: {} } as Parameters<typeof make>[0])).toThrow(
         expect.objectContaining({
           name: 'ConfigError',
@@ -242,8 +243,9 @@ describe('third-party cookies', () => {
   const made = (settings: Record<string, unknown>) => {
     let config: ReturnType<typeof makeConfig> | undefined;
     jest.isolateModules(() => {
-      jest.doMock('../src/brand.json', () => settings);
-      const make = jest.requireActual<typeof import('../app.config')>('../app.config').default;
+      jest.doMock('../../src/brand.json', () => settings);
+      const make =
+        jest.requireActual<typeof import('../../app.config')>('../../app.config').default;
       config = make({ config: {} } as Parameters<typeof make>[0]);
     });
     return config?.extra?.thirdPartyCookies;
@@ -280,7 +282,7 @@ describe('third-party cookies', () => {
           },
         },
       }));
-      const config = jest.requireActual<typeof import('../src/config')>('../src/config');
+      const config = jest.requireActual<typeof import('../../src/config')>('../../src/config');
       expect(config.thirdPartyCookies).toBe(on);
     });
   });

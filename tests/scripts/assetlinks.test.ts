@@ -3,8 +3,8 @@
  */
 import { spawnSync } from 'node:child_process';
 
-import makeConfig from '../app.config';
-import { readFingerprint, readFingerprints } from '../scripts/appLinks';
+import makeConfig from '../../app.config';
+import { readFingerprint, readFingerprints } from '../../scripts/appLinks';
 
 const config = makeConfig({ config: {} } as Parameters<typeof makeConfig>[0]);
 const appId = config.android?.package;

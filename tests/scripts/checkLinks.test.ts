@@ -8,8 +8,8 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import brand from '../src/brand.json';
-import { judgeServed, judgeStatement, statement } from '../scripts/appLinks';
+import brand from '../../src/brand.json';
+import { judgeServed, judgeStatement, statement } from '../../scripts/appLinks';
 
 // Each case starts the check in a Node process of its own, which takes seconds on a busy machine.
 jest.setTimeout(30_000);

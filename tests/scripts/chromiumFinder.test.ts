@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { chooseChromium, chromiumVariable, type ChromiumMachine } from '../scripts/chromium';
+import { chooseChromium, chromiumVariable, type ChromiumMachine } from '../../scripts/chromium';
 
 /** A machine on which exactly `programs` can be run. */
 function machine(programs: string[], rest: Partial<ChromiumMachine> = {}): ChromiumMachine {

@@ -6,9 +6,9 @@ import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import project from '../package.json';
+import project from '../../package.json';
 
-const root = join(__dirname, '..');
+const root = join(__dirname, '../..');
 const nvmrc = readFileSync(join(root, '.nvmrc'), 'utf8').trim();
 
 describe('a machine before npm ci', () => {

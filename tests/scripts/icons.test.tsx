@@ -4,18 +4,24 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { SvgXml } from 'react-native-svg';
 
-import { drawIcons, gameMarkModule, markSvgProblems, readMark, type Image } from '../scripts/icons';
-import brand from '../src/brand.json';
-import { appName } from '../src/config';
-import { colors } from '../src/palette';
-import { Offline } from '../src/screens/Offline';
-import { Splash } from '../src/screens/Splash';
+import {
+  drawIcons,
+  gameMarkModule,
+  markSvgProblems,
+  readMark,
+  type Image,
+} from '../../scripts/icons';
+import brand from '../../src/brand.json';
+import { appName } from '../../src/config';
+import { colors } from '../../src/palette';
+import { Offline } from '../../src/screens/Offline';
+import { Splash } from '../../src/screens/Splash';
 
 // The module npm run icons writes, with the game's SVG or null, as each test sets it.
-jest.mock('../src/screens/gameMark.json', () => ({ svg: null }));
-const gameMark: { svg: string | null } = jest.requireMock('../src/screens/gameMark.json');
+jest.mock('../../src/screens/gameMark.json', () => ({ svg: null }));
+const gameMark: { svg: string | null } = jest.requireMock('../../src/screens/gameMark.json');
 
-const root = join(__dirname, '..');
+const root = join(__dirname, '../..');
 const svg = (attributes: string, body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" ${attributes}>${body}</svg>`;
 

@@ -17,15 +17,15 @@ import { dirname, join, resolve } from 'node:path';
 
 import { AndroidConfig } from 'expo/config-plugins';
 
-import { appVersion } from '../app.config';
-import { groovyCommand } from '../scripts/groovy';
-import { gameHostMetaData } from '../plugins/withGameHost';
-import { uploadKeySettings } from '../plugins/withReleaseSigning';
-import brand from '../src/brand.json';
+import { appVersion } from '../../app.config';
+import { groovyCommand } from '../../scripts/groovy';
+import { gameHostMetaData } from '../../plugins/withGameHost';
+import { uploadKeySettings } from '../../plugins/withReleaseSigning';
+import brand from '../../src/brand.json';
 
 // android/ is generated twice in one scratch copy, the second time over the first as
 // `npm run android` does, and each time the config is embedded as Gradle embeds it.
-const root = resolve(__dirname, '..');
+const root = resolve(__dirname, '../..');
 const expoCli = require.resolve('expo/bin/cli');
 // The script expo-constants' Gradle task runs, found the way that task finds it.
 const embedScript = join(
@@ -199,7 +199,7 @@ function runBlock(tag: string, cases: GradleCase[]): GradleResult[] {
   });
   const env = groovyEnv();
   const groovy = groovyCommand(
-    [join(__dirname, 'fakes/gradleProject.groovy'), block, JSON.stringify(given)],
+    [join(__dirname, '../fakes/gradleProject.groovy'), block, JSON.stringify(given)],
     env,
   );
   const out = execFileSync(groovy.command, groovy.args, { env, encoding: 'utf8' });

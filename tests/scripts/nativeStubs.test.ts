@@ -4,7 +4,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 
-const script = resolve(__dirname, '../scripts/nativeStubs.mjs');
+const script = resolve(__dirname, '../../scripts/nativeStubs.mjs');
 
 const kotlinSource = `package lib
 

@@ -3,7 +3,7 @@
  */
 import { readFileSync } from 'node:fs';
 
-import project from '../package.json';
+import project from '../../package.json';
 import reactNative from 'react-native/package.json';
 
 describe('the Node version', () => {

@@ -7,7 +7,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-const module = join(__dirname, '../modules/tavrelle-media/android/src/main');
+const module = join(__dirname, '../../modules/tavrelle-media/android/src/main');
 const read = (path: string) => readFileSync(join(module, path), 'utf8');
 
 describe("the app's provider for shared pictures", () => {

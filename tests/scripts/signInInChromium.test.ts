@@ -12,11 +12,11 @@ import { createServer, type Server } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { gameHost, gamePathPrefix, startPage } from '../src/config';
-import { GameShellState } from '../src/shell/GameShellState';
-import { selfSignedCertificate } from './certificate';
-import { FakeBrowser, fakePorts, type FakePorts } from './fakes/ports';
-import { chromiumPath, launchLocalChromium } from './localChromium';
+import { gameHost, gamePathPrefix, startPage } from '../../src/config';
+import { GameShellState } from '../../src/shell/GameShellState';
+import { selfSignedCertificate } from '../certificate';
+import { FakeBrowser, fakePorts, type FakePorts } from '../fakes/ports';
+import { chromiumPath, launchLocalChromium } from '../localChromium';
 
 const providerHost = 'login.provider.test';
 

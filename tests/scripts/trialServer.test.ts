@@ -7,7 +7,7 @@ import { request, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import brand from '../src/brand.json';
+import brand from '../../src/brand.json';
 
 const script = 'scripts/trial-server.mjs';
 // The trial page is the start page; the rest of trial/ is served in its folder.

@@ -3,10 +3,10 @@ import { StrictMode } from 'react';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PortsProvider } from '../src/ports';
-import { androidSoftKeyboard } from '../src/ports/native/softKeyboard';
-import { GameShell } from '../src/shell/GameShell';
-import { fakePorts, settle } from './fakes/ports';
+import { PortsProvider } from '../../src/ports';
+import { androidSoftKeyboard } from '../../src/ports/android/androidSoftKeyboard';
+import { GameShell } from '../../src/shell/GameShell';
+import { fakePorts, settle } from '../fakes/ports';
 import { showShell } from './shellScreen';
 
 describe('GameShell', () => {

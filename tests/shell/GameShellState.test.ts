@@ -1,8 +1,8 @@
-import { gameHost, gamePathPrefix, startPage } from '../src/config';
-import { colors } from '../src/palette';
-import type { NavigationFacts } from '../src/ports';
-import { GameShellState } from '../src/shell/GameShellState';
-import { fakePorts, settle, type FakeBrowser, type FakePorts } from './fakes/ports';
+import { gameHost, gamePathPrefix, startPage } from '../../src/config';
+import { colors } from '../../src/palette';
+import type { NavigationFacts } from '../../src/ports';
+import { GameShellState } from '../../src/shell/GameShellState';
+import { fakePorts, settle, type FakeBrowser, type FakePorts } from '../fakes/ports';
 
 const game = `https://${gameHost}${gamePathPrefix}`;
 

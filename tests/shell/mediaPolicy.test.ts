@@ -1,10 +1,10 @@
 import { PermissionsAndroid, type PermissionStatus as PermissionAnswer } from 'react-native';
 
-import { gameHost } from '../src/config';
-import type { MediaKind, MediaRequest, PermissionStatus } from '../src/ports';
-import { androidPermissions } from '../src/ports/native/androidPermissions';
-import { GameShellState } from '../src/shell/GameShellState';
-import { fakePorts, settle } from './fakes/ports';
+import { gameHost } from '../../src/config';
+import type { MediaKind, MediaRequest, PermissionStatus } from '../../src/ports';
+import { androidPermissions } from '../../src/ports/android/androidPermissions';
+import { GameShellState } from '../../src/shell/GameShellState';
+import { fakePorts, settle } from '../fakes/ports';
 
 const game = `https://${gameHost}/`;
 

@@ -1,11 +1,11 @@
-import type { NavigationFacts } from '../src/ports';
+import type { NavigationFacts } from '../../src/ports';
 import {
   chainOf,
   decideNavigation,
   playerAsked,
   redirectTimeLimit,
   type NavigationChain,
-} from '../src/shell/navigationPolicy';
+} from '../../src/shell/navigationPolicy';
 
 const host = 'tavrelle.example';
 type Decision = { choice: string; load?: string; launch?: string; fallback?: string };

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { BackHandler } from 'react-native';
 
-import { GameShellState } from '../src/shell/GameShellState';
-import { fakePorts, settle, type FakeBrowser } from './fakes/ports';
+import { GameShellState } from '../../src/shell/GameShellState';
+import { fakePorts, settle, type FakeBrowser } from '../fakes/ports';
 import { showShell } from './shellScreen';
 
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'en-GB' }] }));

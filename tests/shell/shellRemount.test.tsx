@@ -3,13 +3,13 @@
 // Native unmounts the shell and mounts a new one, with the same ports.
 import { act, type RenderResult } from '@testing-library/react-native';
 
-import type { MediaRequestsModule, NativeMediaRequest } from '../modules/tavrelle-media';
-import { gameHost, gamePathPrefix, startPage } from '../src/config';
-import { visibleActivity } from '../src/ports/native/appActivity';
-import { WebViewBrowser } from '../src/ports/native/webViewBrowser';
-import { GameShellState } from '../src/shell/GameShellState';
-import { FakeAppActivityModule } from './fakes/appActivityModule';
-import { fakePorts, settle, type FakeBrowser } from './fakes/ports';
+import type { MediaRequestsModule, NativeMediaRequest } from '../../modules/tavrelle-media';
+import { gameHost, gamePathPrefix, startPage } from '../../src/config';
+import { visibleActivity } from '../../src/ports/android/androidAppActivity';
+import { WebViewBrowser } from '../../src/ports/android/webView/androidBrowser';
+import { GameShellState } from '../../src/shell/GameShellState';
+import { FakeAppActivityModule } from '../fakes/appActivityModule';
+import { fakePorts, settle, type FakeBrowser } from '../fakes/ports';
 import { showShell } from './shellScreen';
 
 /** The app's media module: the page's requests come in here, and their answers go out. */

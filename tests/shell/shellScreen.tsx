@@ -2,9 +2,9 @@
 import { act, render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PortsProvider, type Ports } from '../src/ports';
-import { GameShell } from '../src/shell/GameShell';
-import { settle } from './fakes/ports';
+import { PortsProvider, type Ports } from '../../src/ports';
+import { GameShell } from '../../src/shell/GameShell';
+import { settle } from '../fakes/ports';
 
 export async function showShell(ports: Ports) {
   const view = render(

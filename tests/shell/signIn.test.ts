@@ -3,12 +3,12 @@
 // the provider's callback comes back as a game link that the app loads in its page.
 import { act, render } from '@testing-library/react-native';
 
-import { gameHost, gamePathPrefix, startPage } from '../src/config';
-import type { NavigationFacts } from '../src/ports';
-import { WebViewBrowser } from '../src/ports/native/webViewBrowser';
-import { GameShellState } from '../src/shell/GameShellState';
-import { sentCommands } from './fakes/nativeWebView';
-import { fakePorts, settle, type FakeBrowser } from './fakes/ports';
+import { gameHost, gamePathPrefix, startPage } from '../../src/config';
+import type { NavigationFacts } from '../../src/ports';
+import { WebViewBrowser } from '../../src/ports/android/webView/androidBrowser';
+import { GameShellState } from '../../src/shell/GameShellState';
+import { sentCommands } from '../fakes/nativeWebView';
+import { fakePorts, settle, type FakeBrowser } from '../fakes/ports';
 
 const game = `https://${gameHost}${gamePathPrefix}`;
 const loginStart = `${game}login`;

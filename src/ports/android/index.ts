@@ -1,15 +1,15 @@
 import { linkChannelName } from '../../config';
 import type { Ports } from '../ports';
-import { androidAppActivity } from './appActivity';
-import { androidClipboard } from './clipboard';
+import { androidAppActivity } from './androidAppActivity';
+import { androidClipboard } from './androidClipboard';
 import { androidPermissions } from './androidPermissions';
 import { androidSystemShell } from './androidSystemShell';
-import { LinkingHostLinks } from './linkingHostLinks';
-import { phoneLauncher } from './phoneLauncher';
-import { androidScreenControl } from './screenControl';
-import { phoneShareSheet } from './shareSheet';
-import { androidSoftKeyboard } from './softKeyboard';
-import { WebViewBrowser } from './webViewBrowser';
+import { LinkingHostLinks } from './androidHostLinks';
+import { phoneLauncher } from './androidLauncher';
+import { androidScreenControl } from './androidScreenControl';
+import { phoneShareSheet } from './androidShareSheet';
+import { androidSoftKeyboard } from './androidSoftKeyboard';
+import { WebViewBrowser } from './webView/androidBrowser';
 
 let ports: Ports | undefined;
 

@@ -1,11 +1,11 @@
 import { act, render } from '@testing-library/react-native';
 
-import type { AppActivity } from '../src/ports';
-import { visibleActivity } from '../src/ports/native/appActivity';
-import { WebViewBrowser } from '../src/ports/native/webViewBrowser';
-import { GameShellState } from '../src/shell/GameShellState';
-import { FakeAppActivityModule } from './fakes/appActivityModule';
-import { fakePorts, settle, type FakeBrowser } from './fakes/ports';
+import type { AppActivity } from '../../../src/ports';
+import { visibleActivity } from '../../../src/ports/android/androidAppActivity';
+import { WebViewBrowser } from '../../../src/ports/android/webView/androidBrowser';
+import { GameShellState } from '../../../src/shell/GameShellState';
+import { FakeAppActivityModule } from '../../fakes/appActivityModule';
+import { fakePorts, settle, type FakeBrowser } from '../../fakes/ports';
 
 describe('the app in front, as the module reports it', () => {
   it.each<[string, boolean, boolean[], boolean, number]>([

@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 
-import type { ExternalAppsModule } from '../modules/tavrelle-media';
-import { launcherOf } from '../src/ports/native/phoneLauncher';
+import type { ExternalAppsModule } from '../../../modules/tavrelle-media';
+import { launcherOf } from '../../../src/ports/android/androidLauncher';
 
 describe('the launcher', () => {
   const opened: string[] = [];

@@ -1,10 +1,10 @@
 import { lockAsync, OrientationLock, unlockAsync } from 'expo-screen-orientation';
 
-import type { WindowModeModule } from '../modules/tavrelle-media';
-import type { PageSays } from '../src/ports';
-import { androidScreenControl } from '../src/ports/native/screenControl';
-import { PageApis } from '../src/shell/pageApis';
-import { FakeBrowser, fakePorts, settle } from './fakes/ports';
+import type { WindowModeModule } from '../../../modules/tavrelle-media';
+import type { PageSays } from '../../../src/ports';
+import { androidScreenControl } from '../../../src/ports/android/androidScreenControl';
+import { PageApis } from '../../../src/shell/pageApis';
+import { FakeBrowser, fakePorts, settle } from '../../fakes/ports';
 
 jest.mock('expo-screen-orientation', () => ({
   ...jest.requireActual('expo-screen-orientation'),

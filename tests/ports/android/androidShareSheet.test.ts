@@ -1,8 +1,8 @@
 import { Share } from 'react-native';
 
-import type { NativeSharedFile, SharedPicturesModule } from '../modules/tavrelle-media';
-import { androidShareSheet } from '../src/ports/native/shareSheet';
-import { fakePorts } from './fakes/ports';
+import type { NativeSharedFile, SharedPicturesModule } from '../../../modules/tavrelle-media';
+import { androidShareSheet } from '../../../src/ports/android/androidShareSheet';
+import { fakePorts } from '../../fakes/ports';
 
 /** The app's picture module: records each share and each removal. */
 function picturesModule() {

@@ -1,10 +1,10 @@
 import { Linking } from 'react-native';
 
-import { gameHost, gamePathPrefix, startPage } from '../src/config';
-import { LinkingHostLinks } from '../src/ports/native/linkingHostLinks';
-import { GameShellState } from '../src/shell/GameShellState';
-import { FakeAppActivityModule } from './fakes/appActivityModule';
-import { fakePorts, settle, type FakeBrowser } from './fakes/ports';
+import { gameHost, gamePathPrefix, startPage } from '../../../src/config';
+import { LinkingHostLinks } from '../../../src/ports/android/androidHostLinks';
+import { GameShellState } from '../../../src/shell/GameShellState';
+import { FakeAppActivityModule } from '../../fakes/appActivityModule';
+import { fakePorts, settle, type FakeBrowser } from '../../fakes/ports';
 
 const invite = `https://${gameHost}${gamePathPrefix}raum.html?room=7`;
 const later = `https://${gameHost}${gamePathPrefix}raum.html?room=9`;

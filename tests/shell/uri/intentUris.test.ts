@@ -1,4 +1,4 @@
-import { readIntentUri } from '../src/shell/intentUris';
+import { readIntentUri } from '../../../src/shell/uri/intentUris';
 
 describe('readIntentUri', () => {
   it.each<[string, string, ReturnType<typeof readIntentUri>]>([

@@ -1,6 +1,6 @@
-import { gameUrl } from '../src/shell/gameLinks';
-import { parseUri } from '../src/shell/uri';
-import { normal, site, uriProperties } from './fixtures/uriProperties';
+import { gameUrl } from '../../../src/shell/gameLinks';
+import { parseUri } from '../../../src/shell/uri/uri';
+import { normal, site, uriProperties } from '../../fixtures/uriProperties';
 
 describe('parseUri', () => {
   it.each([

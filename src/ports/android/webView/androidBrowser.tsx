@@ -21,17 +21,17 @@ import type {
 // its public ref does not offer: loadUrl loads every time, even the page already on screen.
 import RNCWebView, { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
 
-import type { BrowserController, MediaRequest, NavigationHandlers, PageMessage } from '../browser';
-import type { AppActivity } from '../device';
-import { mediaRequests, type MediaRequestsModule } from '../../../modules/tavrelle-media';
-import { gameHost, thirdPartyCookies, userAgentName } from '../../config';
-import { cssColor } from '../../palette';
-import { androidAppActivity } from './appActivity';
+import type { BrowserController, MediaRequest, NavigationHandlers, PageMessage } from '../../browser';
+import type { AppActivity } from '../../device';
+import { mediaRequests, type MediaRequestsModule } from '../../../../modules/tavrelle-media';
+import { gameHost, thirdPartyCookies, userAgentName } from '../../../config';
+import { cssColor } from '../../../palette';
+import { androidAppActivity } from '../androidAppActivity';
 import { MediaBridge } from './mediaBridge';
 import { navigationFactsOf, windowFactsOf } from './navigationFacts';
 import { PageEventMapper } from './pageEvents';
-import { pageMessageOf } from './pageMessages';
-import { pageScript } from './pageScript';
+import { pageMessageOf } from '../../native/pageMessages';
+import { pageScript } from '../../native/pageScript';
 import { RendererLoss } from './rendererLoss';
 
 type NativeWebView = ComponentRef<typeof RNCWebView>;

@@ -1,4 +1,4 @@
-import type { NavigationFacts } from '../browser';
+import type { NavigationFacts } from '../../browser';
 
 /** Whether the library's event carries `name` as true; anything else counts as false. */
 function flag(event: object, name: string): boolean {

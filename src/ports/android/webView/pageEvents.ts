@@ -1,4 +1,4 @@
-import type { NavigationHandlers } from '../browser';
+import type { NavigationHandlers } from '../../browser';
 
 /** What react-native-webview reports of a page on Android, as far as the shell cares. */
 export interface NativePageEvent {

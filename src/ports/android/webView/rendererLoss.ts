@@ -1,4 +1,4 @@
-import type { AppActivity } from '../device';
+import type { AppActivity } from '../../device';
 
 export interface RecoverySteps {
   /** A fresh view takes the lost one's place. */

@@ -1,16 +1,16 @@
 import { act, render } from '@testing-library/react-native';
 
-import { appVersion } from '../app.config';
-import { userAgentProduct } from '../src/brandRules';
-import brand from '../src/brand.json';
-import { gameHost } from '../src/config';
-import type { MediaRequestsModule, NativeMediaRequest } from '../modules/tavrelle-media';
-import type { MediaRequest, NavigationFacts, NavigationHandlers, PageError } from '../src/ports';
-import { pageScript } from '../src/ports/native/pageScript';
-import { readPageRequest } from '../src/shell/pageRequests';
-import { WebViewBrowser } from '../src/ports/native/webViewBrowser';
-import { navigationAnswers } from './fakes/webViewModule';
-import { sentCommands } from './fakes/nativeWebView';
+import { appVersion } from '../../../../app.config';
+import { userAgentProduct } from '../../../../src/brandRules';
+import brand from '../../../../src/brand.json';
+import { gameHost } from '../../../../src/config';
+import type { MediaRequestsModule, NativeMediaRequest } from '../../../../modules/tavrelle-media';
+import type { MediaRequest, NavigationFacts, NavigationHandlers, PageError } from '../../../../src/ports';
+import { pageScript } from '../../../../src/ports/native/pageScript';
+import { readPageRequest } from '../../../../src/shell/pageRequests';
+import { WebViewBrowser } from '../../../../src/ports/android/webView/androidBrowser';
+import { navigationAnswers } from '../../../fakes/webViewModule';
+import { sentCommands } from '../../../fakes/nativeWebView';
 
 const u = `https://${gameHost}/tavrelle/spiel.html`;
 const u2 = `https://${gameHost}/tavrelle/raum.html`;
