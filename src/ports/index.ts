@@ -1,6 +1,5 @@
 import { createContext, createElement, useContext, type ReactNode } from 'react';
 
-import { androidPorts } from './android';
 import type { Ports } from './ports';
 
 export type * from './browser';
@@ -19,7 +18,9 @@ export function PortsProvider({ ports, children }: { ports: Ports; children?: Re
   return createElement(PortsContext.Provider, { value: ports }, children);
 }
 
-/** The ports of the nearest provider; the phone's own ones where there is none. */
+/** The ports of the nearest provider: the app's start hands in the phone's, tests their fakes. */
 export function usePorts(): Ports {
-  return useContext(PortsContext) ?? androidPorts();
+  const ports = useContext(PortsContext);
+  if (ports === undefined) throw new Error('usePorts() needs a PortsProvider above it.');
+  return ports;
 }
