@@ -12,7 +12,8 @@ import type {
 } from '../ports';
 import { gameUrl } from './gameLinks';
 import { GameWindows } from './gameWindows';
-import { isGameOrigin, isOnGameOrigin } from './gameOrigin';
+import { isOnGameOrigin } from './gameOrigin';
+import { isGameMicrophoneRequest } from './mediaPolicy';
 import {
   chainOf,
   decideNavigation,
@@ -229,7 +230,7 @@ export class GameShellState {
    */
   async onPermission(request: MediaRequest): Promise<void> {
     let granted = false;
-    if (request.kinds.has('microphone') && isGameOrigin(request.origin, gameHost)) {
+    if (isGameMicrophoneRequest(request, gameHost)) {
       try {
         granted = (await this.ports.permissions.requestMicrophone()) === 'granted';
       } catch {

@@ -1,9 +1,9 @@
 import { parseUri } from './uri/uri';
 
 /**
- * Whether a media request comes from the game itself: https on the game host, as the navigation
- * policy keeps the page. A frame of another site inside the game, or an origin the browser does
- * not name, is someone else.
+ * Whether an origin the browser names (of a media request, of a page's message) is the game
+ * itself: https on the game host, as the navigation policy keeps the page. A frame of another site
+ * inside the game, or an origin the browser does not name, is someone else.
  */
 export function isGameOrigin(origin: string | undefined, gameHost: string): boolean {
   const uri = origin === undefined ? undefined : parseUri(origin);
