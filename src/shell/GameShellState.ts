@@ -35,11 +35,11 @@ const unasked: NavigationFacts = { userGesture: false, redirect: false, at: 0 };
  * runtime lives on, with the intent it first had; the shell mounted then goes on with the
  * player's page.
  */
-interface Played {
-  page: string | undefined;
-  readonly links: Set<string>;
+interface SeenInRuntime {
+  lastGamePage: string | undefined;
+  readonly gameLinks: Set<string>;
 }
-const played = new WeakMap<Ports, Played>();
+const seenByRuntime = new WeakMap<Ports, SeenInRuntime>();
 
 /**
  * The state of the app's one screen: it owns the browser, decides what is loaded, and keeps
@@ -60,15 +60,15 @@ export class GameShellState {
   readonly #listeners = new Set<() => void>();
   // What the shell follows while it is on screen, each given back by the function kept here.
   #subscriptions: (() => void)[] = [];
-  readonly #played: Played;
+  readonly #seen: SeenInRuntime;
 
   constructor(
     private readonly ports: Ports,
     private readonly now: () => number = () => Date.now(),
   ) {
-    const earlier = played.get(ports);
-    this.#played = earlier ?? { page: undefined, links: new Set() };
-    if (earlier === undefined) played.set(ports, this.#played);
+    const earlier = seenByRuntime.get(ports);
+    this.#seen = earlier ?? { lastGamePage: undefined, gameLinks: new Set() };
+    if (earlier === undefined) seenByRuntime.set(ports, this.#seen);
   }
 
   get web(): BrowserController | undefined {
@@ -162,17 +162,17 @@ export class GameShellState {
       // No answer from the host side counts as no link.
     }
     const url = gameUrl(link, site);
-    const fresh = url !== undefined && !this.#played.links.has(url);
-    if (url !== undefined) this.#played.links.add(url);
+    const fresh = url !== undefined && !this.#seen.gameLinks.has(url);
+    if (url !== undefined) this.#seen.gameLinks.add(url);
     this.#chain = undefined;
-    await this.#web?.load((fresh ? url : this.#played.page) ?? url ?? startPage);
+    await this.#web?.load((fresh ? url : this.#seen.lastGamePage) ?? url ?? startPage);
   }
 
   /** Loads a game link at once, whatever page is showing; drops anything else. */
   openLink(link: string): void {
     const url = gameUrl(link, site);
     if (url === undefined || this.#web === undefined) return;
-    this.#played.links.add(url);
+    this.#seen.gameLinks.add(url);
     this.#chain = undefined;
     quietly(this.#web.load(url));
   }
@@ -249,7 +249,7 @@ export class GameShellState {
     // the game's page held goes, and no answer owed to it (a clipboard's text) reaches that page.
     if (url !== undefined && !isOnGameOrigin(url, gameHost)) this.#page?.pageGone();
     if (!this.#onScreen) return;
-    this.#played.page = gameUrl(url, site) ?? this.#played.page;
+    this.#seen.lastGamePage = gameUrl(url, site) ?? this.#seen.lastGamePage;
     this.#error = undefined;
     this.#changed();
   }
