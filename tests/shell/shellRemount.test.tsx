@@ -6,7 +6,7 @@ import { act, type RenderResult } from '@testing-library/react-native';
 import type { MediaRequestsModule, NativeMediaRequest } from '../../modules/tavrelle-media';
 import { gameHost, gamePathPrefix, startPage } from '../../src/config';
 import { visibleActivity } from '../../src/ports/android/androidAppActivity';
-import { WebViewBrowser } from '../../src/ports/android/webView/androidBrowser';
+import { AndroidBrowser } from '../../src/ports/android/webView/androidBrowser';
 import { GameShellState } from '../../src/shell/GameShellState';
 import { FakeAppActivityModule } from '../fakes/appActivityModule';
 import { fakePorts, settle, type FakeBrowser } from '../fakes/ports';
@@ -49,7 +49,7 @@ async function shells(mounts: number) {
   const ports = {
     ...fake,
     appActivity: app,
-    createBrowser: () => new WebViewBrowser(media.module, app),
+    createBrowser: () => new AndroidBrowser(media.module, app),
   };
   let view = await showShell(ports);
   for (let mount = 1; mount < mounts; mount++) {

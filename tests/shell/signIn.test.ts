@@ -5,7 +5,7 @@ import { act, render } from '@testing-library/react-native';
 
 import { gameHost, gamePathPrefix, startPage } from '../../src/config';
 import type { NavigationFacts } from '../../src/ports';
-import { WebViewBrowser } from '../../src/ports/android/webView/androidBrowser';
+import { AndroidBrowser } from '../../src/ports/android/webView/androidBrowser';
 import { GameShellState } from '../../src/shell/GameShellState';
 import { sentCommands } from '../fakes/nativeWebView';
 import { fakePorts, settle, type FakeBrowser } from '../fakes/ports';
@@ -101,7 +101,7 @@ describe('a login with a provider on another host', () => {
       listeners.forEach((listener) => listener());
     };
     const ports = fakePorts();
-    const browser = new WebViewBrowser(undefined, app);
+    const browser = new AndroidBrowser(undefined, app);
     const shell = new GameShellState({ ...ports, appActivity: app, createBrowser: () => browser });
     sentCommands.length = 0;
     const screen = render(browser.view());

@@ -12,7 +12,7 @@ type LaunchOrigin = Pick<AppActivityModule, 'launchedFromHistory'>;
  * React Native passes that link on as if it were new, so it is dropped here and the app starts
  * afresh.
  */
-export class LinkingHostLinks implements HostLinkChannel {
+export class AndroidHostLinks implements HostLinkChannel {
   #subscription: EmitterSubscription | undefined;
 
   constructor(

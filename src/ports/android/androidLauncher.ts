@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { externalApps, type ExternalAppsModule } from '../../../modules/tavrelle-media';
+import type { ExternalAppsModule } from '../../../modules/tavrelle-media';
 import type { ExternalLauncher } from '../launcher';
 
 /**
@@ -10,7 +10,7 @@ import type { ExternalLauncher } from '../launcher';
  * No canOpenURL first: on current Android it answers false for every app the manifest does not
  * declare, which would silently drop the hand-over.
  */
-export function launcherOf(module: ExternalAppsModule | undefined): ExternalLauncher {
+export function androidLauncher(module: ExternalAppsModule | undefined): ExternalLauncher {
   return {
     openExternally(url) {
       if (module !== undefined) return module.open(url).catch(() => false);
@@ -22,5 +22,3 @@ export function launcherOf(module: ExternalAppsModule | undefined): ExternalLaun
     },
   };
 }
-
-export const phoneLauncher: ExternalLauncher = launcherOf(externalApps);

@@ -1,6 +1,6 @@
 import { Share } from 'react-native';
 
-import { sharedPictures, type SharedPicturesModule } from '../../../modules/tavrelle-media';
+import type { SharedPicturesModule } from '../../../modules/tavrelle-media';
 import type { AppActivity, ShareSheet } from '../device';
 
 /**
@@ -35,9 +35,4 @@ export function androidShareSheet(
       removeOnReturn(pictures);
     },
   };
-}
-
-/** The share sheet of the app's process, with the app's own module where it has it. */
-export function phoneShareSheet(activity: AppActivity): ShareSheet {
-  return androidShareSheet(sharedPictures, activity);
 }

@@ -1,30 +1,31 @@
+import { externalApps, sharedPictures } from '../../../modules/tavrelle-media';
 import { linkChannelName } from '../../config';
 import type { Ports } from '../ports';
 import { androidAppActivity } from './androidAppActivity';
 import { androidClipboard } from './androidClipboard';
 import { androidPermissions } from './androidPermissions';
 import { androidSystemShell } from './androidSystemShell';
-import { LinkingHostLinks } from './androidHostLinks';
-import { phoneLauncher } from './androidLauncher';
+import { AndroidHostLinks } from './androidHostLinks';
+import { androidLauncher } from './androidLauncher';
 import { androidScreenControl } from './androidScreenControl';
-import { phoneShareSheet } from './androidShareSheet';
+import { androidShareSheet } from './androidShareSheet';
 import { androidSoftKeyboard } from './androidSoftKeyboard';
-import { WebViewBrowser } from './webView/androidBrowser';
+import { AndroidBrowser } from './webView/androidBrowser';
 
 let ports: Ports | undefined;
 
 /** The phone's own ports, made on first use. */
 export function androidPorts(): Ports {
   ports ??= {
-    createBrowser: () => new WebViewBrowser(),
-    hostLinks: new LinkingHostLinks(linkChannelName),
-    launcher: phoneLauncher,
+    createBrowser: () => new AndroidBrowser(),
+    hostLinks: new AndroidHostLinks(linkChannelName),
+    launcher: androidLauncher(externalApps),
     permissions: androidPermissions,
     systemShell: androidSystemShell,
     appActivity: androidAppActivity(),
     keyboard: androidSoftKeyboard(),
     screen: androidScreenControl(),
-    sharing: phoneShareSheet(androidAppActivity()),
+    sharing: androidShareSheet(sharedPictures, androidAppActivity()),
     clipboard: androidClipboard,
   };
   return ports;

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 
 import type { AppActivity } from '../../../src/ports';
 import { visibleActivity } from '../../../src/ports/android/androidAppActivity';
-import { WebViewBrowser } from '../../../src/ports/android/webView/androidBrowser';
+import { AndroidBrowser } from '../../../src/ports/android/webView/androidBrowser';
 import { GameShellState } from '../../../src/shell/GameShellState';
 import { FakeAppActivityModule } from '../../fakes/appActivityModule';
 import { fakePorts, settle, type FakeBrowser } from '../../fakes/ports';
@@ -40,7 +40,7 @@ async function playing(activity: AppActivity) {
   const page = ports.browsers[0] as FakeBrowser;
   page.fromGame({ op: 'wakeLock', id: 1 });
   await settle();
-  const browser = new WebViewBrowser(undefined, activity);
+  const browser = new AndroidBrowser(undefined, activity);
   const screen = render(browser.view());
   await act(() => browser.load('https://tavrelle.example/tavrelle/spiel.html'));
   return { ports, page, screen };

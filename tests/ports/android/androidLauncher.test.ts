@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 
 import type { ExternalAppsModule } from '../../../modules/tavrelle-media';
-import { launcherOf } from '../../../src/ports/android/androidLauncher';
+import { androidLauncher } from '../../../src/ports/android/androidLauncher';
 
 describe('the launcher', () => {
   const opened: string[] = [];
@@ -24,7 +24,7 @@ describe('the launcher', () => {
     ['no app takes it', () => Promise.resolve(false), false],
     ['the module failed', () => Promise.reject(new Error('gone')), false],
   ])("answers with the app's module when %s", async (_, answer, taken) => {
-    await expect(launcherOf(module(answer)).openExternally('tel:+4930123')).resolves.toBe(taken);
+    await expect(androidLauncher(module(answer)).openExternally('tel:+4930123')).resolves.toBe(taken);
     expect(opened).toEqual(['tel:+4930123']);
     expect(linked).not.toHaveBeenCalled();
   });
@@ -33,7 +33,7 @@ describe('the launcher', () => {
     ['a plain address through Linking', 'tel:+4930123', true, ['tel:+4930123']],
     ['no intent, which Linking cannot read', 'intent://s/#Intent;scheme=z;end', false, []],
   ])('without the module hands %s', async (_, url, taken, linkedUrls) => {
-    await expect(launcherOf(undefined).openExternally(url)).resolves.toBe(taken);
+    await expect(androidLauncher(undefined).openExternally(url)).resolves.toBe(taken);
     expect(linked.mock.calls.map(([given]) => given)).toEqual(linkedUrls);
   });
 });

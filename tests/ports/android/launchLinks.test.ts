@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 
 import { gameHost, gamePathPrefix, startPage } from '../../../src/config';
-import { LinkingHostLinks } from '../../../src/ports/android/androidHostLinks';
+import { AndroidHostLinks } from '../../../src/ports/android/androidHostLinks';
 import { GameShellState } from '../../../src/shell/GameShellState';
 import { FakeAppActivityModule } from '../../fakes/appActivityModule';
 import { fakePorts, settle, type FakeBrowser } from '../../fakes/ports';
@@ -19,7 +19,7 @@ async function launched(link: string | null, fromHistory: boolean | undefined) {
   });
   const module =
     fromHistory === undefined ? undefined : new FakeAppActivityModule(true, fromHistory);
-  const ports = { ...fakePorts(), hostLinks: new LinkingHostLinks('fake/link', module) };
+  const ports = { ...fakePorts(), hostLinks: new AndroidHostLinks('fake/link', module) };
   new GameShellState(ports).attach();
   await settle();
   const browser = ports.browsers[0] as FakeBrowser;

@@ -70,7 +70,7 @@ function capturingComponent(onView: (view: NativeWebView | null) => void) {
 }
 
 /** The shell's browser on Android: react-native-webview, driven through its native commands. */
-export class WebViewBrowser implements BrowserController {
+export class AndroidBrowser implements BrowserController {
   #handlers: NavigationHandlers | undefined;
   #messageHandler: ((message: PageMessage) => void) | undefined;
   #settings: Settings = {
@@ -369,7 +369,7 @@ export class WebViewBrowser implements BrowserController {
   }
 }
 
-function BrowserView({ browser }: { browser: WebViewBrowser }) {
+function BrowserView({ browser }: { browser: AndroidBrowser }) {
   useSyncExternalStore(browser.subscribe, browser.version);
   const settings = browser.settings;
   useEffect(() => browser.connect(), [browser]);

@@ -8,7 +8,7 @@ import type { MediaRequestsModule, NativeMediaRequest } from '../../../../module
 import type { MediaRequest, NavigationFacts, NavigationHandlers, PageError } from '../../../../src/ports';
 import { pageScript } from '../../../../src/ports/native/pageScript';
 import { readPageRequest } from '../../../../src/shell/pageRequests';
-import { WebViewBrowser } from '../../../../src/ports/android/webView/androidBrowser';
+import { AndroidBrowser } from '../../../../src/ports/android/webView/androidBrowser';
 import { navigationAnswers } from '../../../fakes/webViewModule';
 import { sentCommands } from '../../../fakes/nativeWebView';
 
@@ -44,7 +44,7 @@ function recordingHandlers(choice: (url: string) => 'navigate' | 'prevent' = () 
   return { handlers, seen };
 }
 
-function mount(browser: WebViewBrowser) {
+function mount(browser: AndroidBrowser) {
   const screen = render(browser.view());
   const native = () => screen.UNSAFE_root.findByType('RNCWebView' as never);
   const emit = (prop: string, payload: Record<string, unknown>) => {
@@ -62,7 +62,7 @@ beforeEach(() => {
 
 describe('commands', () => {
   it('are carried out in order, also those given before the view is on screen', async () => {
-    const browser = new WebViewBrowser();
+    const browser = new AndroidBrowser();
     const loaded = browser.load(u);
     const reloaded = browser.reload();
     expect(sentCommands).toEqual([]);
@@ -77,7 +77,7 @@ describe('commands', () => {
   });
 
   it('load the same address again, with no source the library could skip', async () => {
-    const browser = new WebViewBrowser();
+    const browser = new AndroidBrowser();
     const { native } = mount(browser);
     await act(() => browser.load(u));
     await act(() => browser.load(u));
@@ -86,7 +86,7 @@ describe('commands', () => {
   });
 
   it('follow settings given before them', async () => {
-    const browser = new WebViewBrowser();
+    const browser = new AndroidBrowser();
     const { native } = mount(browser);
     let javaScriptWhenLoaded: unknown;
     await act(async () => {
@@ -100,7 +100,7 @@ describe('commands', () => {
 
 describe('settings', () => {
   it('reach the library as its props', async () => {
-    const browser = new WebViewBrowser();
+    const browser = new AndroidBrowser();
     const { native } = mount(browser);
     await act(async () => {
       await browser.setJavaScriptMode('unrestricted');
@@ -136,7 +136,7 @@ describe('settings', () => {
 
   it("leave the phone's password manager to fill the page's forms", () => {
     // Incognito would clear the form data and turn saving off; the library saves it by default.
-    const { native } = mount(new WebViewBrowser());
+    const { native } = mount(new AndroidBrowser());
     expect([native().props.incognito, native().props.saveFormDataDisabled]).toEqual([
       undefined,
       false,
@@ -162,7 +162,7 @@ describe('navigation requests', () => {
       [],
     ],
   ])('%s are answered at once', (_, payload, choice, shouldStart, seen) => {
-    const browser = new WebViewBrowser();
+    const browser = new AndroidBrowser();
     const recorded = recordingHandlers(() => choice);
     void browser.setNavigationHandlers(recorded.handlers);
     const { emit } = mount(browser);
@@ -172,7 +172,7 @@ describe('navigation requests', () => {
   });
 
   it('in flight together are answered each by its own lock', () => {
-    const browser = new WebViewBrowser();
+    const browser = new AndroidBrowser();
     void browser.setNavigationHandlers(
       recordingHandlers((url) => (url === u2 ? 'navigate' : 'prevent')).handlers,
     );
@@ -186,7 +186,7 @@ describe('navigation requests', () => {
   });
 
   it('are prevented while no policy is set', () => {
-    const { emit } = mount(new WebViewBrowser());
+    const { emit } = mount(new AndroidBrowser());
     emit('onShouldStartLoadWithRequest', { url: u2, lockIdentifier: 3 });
     expect(navigationAnswers).toEqual([{ lockIdentifier: 3, shouldStart: false }]);
   });
@@ -224,7 +224,7 @@ describe('navigation requests', () => {
       { userGesture: false, redirect: false, at: 5, newWindow: true },
     ],
   ])('tell the policy about %s', (_, prop, payload, facts) => {
-    const browser = new WebViewBrowser(undefined, undefined, () => 5);
+    const browser = new AndroidBrowser(undefined, undefined, () => 5);
     const told: (NavigationFacts | undefined)[] = [];
     void browser.setNavigationHandlers({
       ...recordingHandlers().handlers,
@@ -241,7 +241,7 @@ describe('navigation requests', () => {
     ['loads a new window on the game host in the one browser', 'navigate', [['loadUrl', u2]]],
     ['leaves any other new window to the policy', 'prevent', []],
   ] as const)('%s', async (_, choice, commands) => {
-    const browser = new WebViewBrowser();
+    const browser = new AndroidBrowser();
     void browser.setNavigationHandlers(recordingHandlers(() => choice).handlers);
     const { emit } = mount(browser);
     emit('onOpenWindow', { targetUrl: u2 });
@@ -317,7 +317,7 @@ describe('page events', () => {
       ['error resource'],
     ],
   ])('%s', (_, events, expected) => {
-    const browser = new WebViewBrowser();
+    const browser = new AndroidBrowser();
     const recorded = recordingHandlers();
     void browser.setNavigationHandlers(recorded.handlers);
     const { emit } = mount(browser);
@@ -326,14 +326,14 @@ describe('page events', () => {
   });
 
   it('keep the library from drawing its own error view', () => {
-    const { emit, screen } = mount(new WebViewBrowser());
+    const { emit, screen } = mount(new AndroidBrowser());
     const event = emit('onLoadingError', { url: u, description: 'offline' });
     expect(event.isDefaultPrevented()).toBe(true);
     expect(screen.queryByText('Error loading page')).toBeNull();
   });
 
   it('tell whether there is an earlier page', async () => {
-    const browser = new WebViewBrowser();
+    const browser = new AndroidBrowser();
     const { emit } = mount(browser);
     await expect(browser.canGoBack()).resolves.toBe(false);
     emit('onLoadingStart', { url: u2, loading: true, canGoBack: true });
@@ -374,7 +374,7 @@ describe("the page's messages", () => {
       false,
     ],
   ])('%s', (_, event, taken) => {
-    const browser = new WebViewBrowser();
+    const browser = new AndroidBrowser();
     const taking: boolean[] = [];
     void browser.setPageMessageHandler((message) =>
       taking.push(readPageRequest(message, 'tavrelle.example') !== undefined),
@@ -384,7 +384,7 @@ describe("the page's messages", () => {
   });
 
   it('go to the page on screen through the library', async () => {
-    const browser = new WebViewBrowser();
+    const browser = new AndroidBrowser();
     mount(browser);
     await act(() => browser.postToPage('{"tavrelle":{"reply":5}}'));
     expect(sentCommands.map((c) => [c.command, ...c.args])).toEqual([
@@ -421,7 +421,7 @@ describe('a lost renderer', () => {
   /** A browser on screen that has loaded the start page. */
   async function showingPage() {
     const app = fakeActivity();
-    const browser = new WebViewBrowser(undefined, app);
+    const browser = new AndroidBrowser(undefined, app);
     const recorded = recordingHandlers();
     void browser.setNavigationHandlers(recorded.handlers);
     const mounted = mount(browser);
@@ -562,7 +562,7 @@ describe('media requests from the native module', () => {
 
   it('become requests for the shell, answered once by id', async () => {
     const native = fakeModule();
-    const browser = new WebViewBrowser(native.module);
+    const browser = new AndroidBrowser(native.module);
     mount(browser);
     const seen: MediaRequest[] = [];
     await browser.setMediaRequestHandler(async (request) => {
@@ -583,7 +583,7 @@ describe('media requests from the native module', () => {
 
   it('are denied when the handler fails, and carry no origin where the browser names none', async () => {
     const native = fakeModule();
-    const browser = new WebViewBrowser(native.module);
+    const browser = new AndroidBrowser(native.module);
     mount(browser);
     const origins: (string | undefined)[] = [];
     await browser.setMediaRequestHandler((request) => {
@@ -608,7 +608,7 @@ describe('media requests from the native module', () => {
       },
       onResume: () => () => undefined,
     };
-    const browser = new WebViewBrowser(native.module, activity);
+    const browser = new AndroidBrowser(native.module, activity);
     await browser.setMediaRequestHandler(() => Promise.resolve());
     const following = () => [native.listeners.length, app.listeners];
     const seen = [following()];
@@ -624,7 +624,7 @@ describe('media requests from the native module', () => {
   });
 
   it('are left to the library where the module is missing', async () => {
-    const browser = new WebViewBrowser(undefined);
+    const browser = new AndroidBrowser(undefined);
     await expect(browser.setMediaRequestHandler(() => Promise.resolve())).resolves.toBeUndefined();
   });
 });
