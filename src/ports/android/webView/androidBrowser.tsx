@@ -43,21 +43,23 @@ const gamePageScript = pageScript(gameHost);
 // default port), so a prefix with the path's slash names the game's https origin exactly.
 const gamePagePrefix = `https://${gameHost}/`;
 
+/** What the shell sets of the view; the library takes them as props. */
 interface Settings {
   javaScriptEnabled: boolean;
   backgroundColor: string;
   mediaPlaybackRequiresUserAction: boolean;
 }
 
-/** One step for the browser, carried out in the order given, once its view is on screen. */
-type Step =
-  | { kind: 'setting'; change: Partial<Settings>; done: () => void }
-  | { kind: 'command'; run: (view: NativeWebView) => void; done: () => void };
+/** A command for the native view, sent in the order given once the view is on screen. */
+interface Command {
+  send: (view: NativeWebView) => void;
+  sent: () => void;
+}
 
 /** The library's native component, passing the native view to `onView` as well as to the library. */
 function capturingComponent(onView: (view: NativeWebView | null) => void) {
   return forwardRef<NativeWebView, NativeProps>(function CapturedWebView(props, ref) {
-    const both = useCallback(
+    const refBoth = useCallback(
       (view: NativeWebView | null) => {
         if (typeof ref === 'function') ref(view);
         else if (ref !== null) ref.current = view;
@@ -65,7 +67,7 @@ function capturingComponent(onView: (view: NativeWebView | null) => void) {
       },
       [ref],
     );
-    return <RNCWebView {...props} ref={both} />;
+    return <RNCWebView {...props} ref={refBoth} />;
   });
 }
 
@@ -78,44 +80,43 @@ export class AndroidBrowser implements BrowserController {
     backgroundColor: 'transparent',
     mediaPlaybackRequiresUserAction: true,
   };
-  #drawn: Settings | undefined;
-  #steps: Step[] = [];
-  #native: NativeWebView | null = null;
+  #settingsOnScreen: Settings | undefined;
+  #commands: Command[] = [];
+  #nativeView: NativeWebView | null = null;
   #canGoBack = false;
   #version = 0;
-  // The page on screen as far as the app knows: the last one it loaded or the WebView committed,
-  // an address set by the page's script (history.pushState) included. Only a game page: one of
+  // The last game page the app loaded or the WebView committed, an address set by the page's
+  // script (history.pushState) included: the one loaded again after a lost renderer. A page of
   // another host that got into the view (the app's patch stops it) is never reloaded.
-  #lastPage: string | undefined;
+  #lastGamePage: string | undefined;
   #viewKey = 0;
   readonly #listeners = new Set<() => void>();
-  readonly #pages = new PageEventMapper(() => this.#handlers);
-  readonly #media: MediaBridge;
+  readonly #pageEvents = new PageEventMapper(() => this.#handlers);
+  readonly #mediaBridge: MediaBridge;
   readonly #rendererLoss: RendererLoss;
-  // When the page's navigations are offered: the time limit on redirects runs on it.
-  readonly #now: () => number;
+  readonly #navigationClock: () => number;
 
   readonly #nativeComponent = capturingComponent((view) => {
-    this.#native = view;
-    this.flush();
+    this.#nativeView = view;
+    this.#sendCommands();
   });
 
   constructor(
     media: MediaRequestsModule | undefined = mediaRequests,
     app: AppActivity = androidAppActivity(),
-    now: () => number = Date.now,
+    navigationClock: () => number = Date.now,
   ) {
-    this.#now = now;
-    this.#media = new MediaBridge(media);
+    this.#navigationClock = navigationClock;
+    this.#mediaBridge = new MediaBridge(media);
     this.#rendererLoss = new RendererLoss(app, {
       replaceView: () => {
         this.#viewKey += 1;
         this.#changed();
       },
       reloadPage: () => {
-        if (this.#lastPage === undefined) return;
+        if (this.#lastGamePage === undefined) return;
         this.#handlers?.onPageReloading?.();
-        this.load(this.#lastPage).catch(() => undefined);
+        this.load(this.#lastGamePage).catch(() => undefined);
       },
       giveUp: () =>
         this.#handlers?.onPageError({
@@ -126,7 +127,7 @@ export class AndroidBrowser implements BrowserController {
   }
 
   setMediaRequestHandler(handler: (request: MediaRequest) => Promise<void>): Promise<void> {
-    this.#media.setHandler(handler);
+    this.#mediaBridge.setHandler(handler);
     return Promise.resolve();
   }
 
@@ -157,7 +158,7 @@ export class AndroidBrowser implements BrowserController {
   }
 
   load(uri: string): Promise<void> {
-    this.#lastPage = uri;
+    this.#lastGamePage = uri;
     return this.#command((view) => Commands.loadUrl(view, uri));
   }
 
@@ -165,7 +166,7 @@ export class AndroidBrowser implements BrowserController {
     if (this.#rendererLoss.stalled) {
       // The view was given up after losing its renderer too often: start over with a fresh count.
       this.#rendererLoss.startOver();
-      return this.#lastPage === undefined ? Promise.resolve() : this.load(this.#lastPage);
+      return this.#lastGamePage === undefined ? Promise.resolve() : this.load(this.#lastGamePage);
     }
     return this.#command((view) => Commands.reload(view));
   }
@@ -195,36 +196,29 @@ export class AndroidBrowser implements BrowserController {
   }
 
   #setting(change: Partial<Settings>): Promise<void> {
-    return new Promise((done) => {
-      this.#steps.push({ kind: 'setting', change, done });
-      this.flush();
-    });
+    this.#settings = { ...this.#settings, ...change };
+    this.#changed();
+    return Promise.resolve();
   }
 
-  #command(run: (view: NativeWebView) => void): Promise<void> {
-    return new Promise((done) => {
-      this.#steps.push({ kind: 'command', run, done });
-      this.flush();
+  #command(send: (view: NativeWebView) => void): Promise<void> {
+    return new Promise((sent) => {
+      this.#commands.push({ send, sent });
+      this.#sendCommands();
     });
   }
 
   /**
-   * Carries out the waiting steps in order. A setting takes effect only when the view is drawn
-   * with it, so the commands after it wait until then.
+   * Sends the waiting commands in order. A setting takes effect only when the view is drawn with
+   * it, so the commands wait until the view on screen has every setting given so far.
    */
-  flush(): void {
-    const view = this.#native;
-    if (view === null) return;
-    const settings = this.#settings;
-    while (this.#steps.length > 0) {
-      const step = this.#steps[0] as Step;
-      if (step.kind === 'command' && this.#drawn !== this.#settings) break;
-      this.#steps.shift();
-      if (step.kind === 'setting') this.#settings = { ...this.#settings, ...step.change };
-      else step.run(view);
-      step.done();
+  #sendCommands(): void {
+    while (this.#nativeView !== null && this.#settingsOnScreen === this.#settings) {
+      const command = this.#commands.shift();
+      if (command === undefined) return;
+      command.send(this.#nativeView);
+      command.sent();
     }
-    if (this.#settings !== settings) this.#changed();
   }
 
   /**
@@ -232,7 +226,7 @@ export class AndroidBrowser implements BrowserController {
    * until the function it gives is called, when its view goes.
    */
   connect(): () => void {
-    const stopMedia = this.#media.listen();
+    const stopMedia = this.#mediaBridge.listen();
     const stopWatch = this.#rendererLoss.watch();
     return () => {
       stopMedia();
@@ -241,22 +235,22 @@ export class AndroidBrowser implements BrowserController {
   }
 
   /** The view is on screen with these settings. */
-  drawn(settings: Settings): void {
-    this.#drawn = settings;
-    this.flush();
+  drawnWith(settings: Settings): void {
+    this.#settingsOnScreen = settings;
+    this.#sendCommands();
   }
 
-  #track(event: { canGoBack?: boolean }): void {
+  #noteCanGoBack(event: { canGoBack?: boolean }): void {
     if (typeof event.canGoBack === 'boolean') this.#canGoBack = event.canGoBack;
   }
 
   // Only a navigation that the WebView carries out changes the page on screen: one the app lets
   // through may still be dropped, when its answer came too late.
-  #shouldStart = (request: ShouldStartLoadRequest): boolean => {
+  #onShouldStart = (request: ShouldStartLoadRequest): boolean => {
     // Frames inside the game page go their own way; the policy is for the page itself. On Android
     // the library reports no isTopFrame: the app's patch to it keeps frames' navigations native.
     if (request.isTopFrame === false) return true;
-    const facts = navigationFactsOf(request, this.#now());
+    const facts = navigationFactsOf(request, this.#navigationClock());
     return this.#handlers?.onNavigationRequest(request.url, facts) === 'navigate';
   };
 
@@ -264,49 +258,49 @@ export class AndroidBrowser implements BrowserController {
    * The WebView's renderer is gone and the view cannot be used again (the library keeps the app
    * alive and tells us): no command reaches it from now on.
    */
-  #rendererGone = (): void => {
-    this.#native = null;
-    this.#drawn = undefined;
+  #onRendererGone = (): void => {
+    this.#nativeView = null;
+    this.#settingsOnScreen = undefined;
     this.#canGoBack = false;
     this.#rendererLoss.lost();
     this.#changed();
   };
 
-  #openWindow = ({ nativeEvent }: WebViewOpenWindowEvent): void => {
+  #onOpenWindow = ({ nativeEvent }: WebViewOpenWindowEvent): void => {
     // A new window is one more navigation: on the game host it opens in the one browser.
-    const facts = windowFactsOf(nativeEvent, this.#now());
+    const facts = windowFactsOf(nativeEvent, this.#navigationClock());
     if (this.#handlers?.onNavigationRequest(nativeEvent.targetUrl, facts) === 'navigate') {
       this.load(nativeEvent.targetUrl).catch(() => undefined);
     }
   };
 
-  #loadStart = ({ nativeEvent }: WebViewNavigationEvent): void => {
-    this.#track(nativeEvent);
-    if (nativeEvent.url.startsWith(gamePagePrefix)) this.#lastPage = nativeEvent.url;
-    this.#pages.loadStarted(nativeEvent);
+  #onLoadStart = ({ nativeEvent }: WebViewNavigationEvent): void => {
+    this.#noteCanGoBack(nativeEvent);
+    if (nativeEvent.url.startsWith(gamePagePrefix)) this.#lastGamePage = nativeEvent.url;
+    this.#pageEvents.loadStarted(nativeEvent);
   };
 
-  #load = ({ nativeEvent }: WebViewNavigationEvent): void => {
-    this.#track(nativeEvent);
-    this.#pages.loadFinished(nativeEvent);
+  #onLoad = ({ nativeEvent }: WebViewNavigationEvent): void => {
+    this.#noteCanGoBack(nativeEvent);
+    this.#pageEvents.loadFinished(nativeEvent);
   };
 
-  #error = (event: WebViewErrorEvent): void => {
+  #onError = (event: WebViewErrorEvent): void => {
     // Keeps the library from drawing its own error view over the page.
     event.preventDefault();
-    this.#track(event.nativeEvent);
-    this.#pages.loadFailed(event.nativeEvent);
+    this.#noteCanGoBack(event.nativeEvent);
+    this.#pageEvents.loadFailed(event.nativeEvent);
   };
 
-  #resourceError = ({ nativeEvent }: WebViewErrorEvent): void => {
-    this.#pages.resourceFailed(nativeEvent);
+  #onResourceError = ({ nativeEvent }: WebViewErrorEvent): void => {
+    this.#pageEvents.resourceFailed(nativeEvent);
   };
 
-  #progress = ({ nativeEvent }: WebViewProgressEvent): void => {
-    this.#track(nativeEvent);
+  #onProgress = ({ nativeEvent }: WebViewProgressEvent): void => {
+    this.#noteCanGoBack(nativeEvent);
   };
 
-  #message = ({ nativeEvent }: WebViewMessageEvent): void => {
+  #onMessage = ({ nativeEvent }: WebViewMessageEvent): void => {
     this.#messageHandler?.(pageMessageOf(nativeEvent));
   };
 
@@ -326,15 +320,15 @@ export class AndroidBrowser implements BrowserController {
         nativeConfig={{ component: this.#nativeComponent as unknown as typeof RNCWebView }}
         // Every address goes to the app's own policy, none to the library's whitelist.
         originWhitelist={['*']}
-        onShouldStartLoadWithRequest={this.#shouldStart}
-        onOpenWindow={this.#openWindow}
-        onLoadStart={this.#loadStart}
-        onLoad={this.#load}
-        onError={this.#error}
-        onLoadSubResourceError={this.#resourceError}
-        onLoadProgress={this.#progress}
-        onRenderProcessGone={this.#rendererGone}
-        onMessage={this.#message}
+        onShouldStartLoadWithRequest={this.#onShouldStart}
+        onOpenWindow={this.#onOpenWindow}
+        onLoadStart={this.#onLoadStart}
+        onLoad={this.#onLoad}
+        onError={this.#onError}
+        onLoadSubResourceError={this.#onResourceError}
+        onLoadProgress={this.#onProgress}
+        onRenderProcessGone={this.#onRendererGone}
+        onMessage={this.#onMessage}
         // Before the page's own scripts, in the top frame only; the app's patch to the library
         // puts it in at the start of each document where the WebView can.
         injectedJavaScriptBeforeContentLoaded={gamePageScript}
@@ -373,7 +367,7 @@ function BrowserView({ browser }: { browser: AndroidBrowser }) {
   useSyncExternalStore(browser.subscribe, browser.version);
   const settings = browser.settings;
   useEffect(() => browser.connect(), [browser]);
-  useEffect(() => browser.drawn(settings));
+  useEffect(() => browser.drawnWith(settings));
   return browser.render(settings);
 }
 
