@@ -155,7 +155,7 @@ export function jsonErrorOffset(text: string): number {
   return scan(text).offset;
 }
 
-/** A settings file a brand file is bigger than by far: such a file is not one. */
+/** A brand or version file is a few hundred bytes; one far larger is not one. */
 const maxSettingsBytes = 64 * 1024;
 
 /** A file's settings read, with the place of each field, or the one problem that keeps them from being read. */

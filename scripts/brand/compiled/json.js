@@ -166,7 +166,7 @@ function scan(text) {
 function jsonErrorOffset(text) {
     return scan(text).offset;
 }
-/** A settings file a brand file is bigger than by far: such a file is not one. */
+/** A brand or version file is a few hundred bytes; one far larger is not one. */
 const maxSettingsBytes = 64 * 1024;
 /** Reads and parses the JSON file at `path`, never throwing. */
 function readSettings(path) {
