@@ -1,15 +1,15 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { join } from 'node:path';
 
-import { loadTs } from './scripts/loadTs.mjs';
+import type * as BrandRules from './scripts/brand/rules';
 import brand from './src/brand.json';
-import type * as BrandRules from './src/brandRules';
 import version from './src/version.json';
 
-// Expo's config loader compiles this file on its own and cannot follow an import into src/, so the
-// rules (which npm run brand-check applies too) come in through the loader the scripts use.
+// Expo's config loader compiles this file on its own and cannot follow an import of TypeScript, so
+// the rules (which npm run brand-check applies too) come in compiled (npm run brand-build).
 const { gameHostReport, hostVariable, isPlaceholderHost, settingsReport, userAgentProduct } =
-  loadTs(join(__dirname, 'src/brandRules.ts')) as typeof BrandRules;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require(join(__dirname, 'scripts/brand/compiled/rules.js')) as typeof BrandRules;
 
 /**
  * The version players see and the number Google Play orders uploads by; a local release build

@@ -5,6 +5,6 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['node_modules/*', 'android/*', 'dist/*'],
+    ignores: ['node_modules/*', 'android/*', 'dist/*', 'scripts/brand/compiled/*'],
   },
 ]);

@@ -26,12 +26,32 @@ function releaseSigningGradle(): string {
   const names = uploadKeySettings.map((name) => `'${name}'`).join(', ');
   return `// The project's own file first, so that two games on one computer keep their own keys.
 def tavrelleSigningFile = new File(rootDir.parentFile, '${signingFile}')
-def tavrelleSigningFileSettings = new Properties()
+def tavrelleSigningNames = [${names}]
+// Read as written, NAME=value a line, not with the escapes of Java properties, so that a
+// backslash in a Windows path or a password stays one. A value is never named in a message.
+def tavrelleSigningFileSettings = [:]
+def tavrelleSigningProblems = []
 if (tavrelleSigningFile.isFile()) {
-    tavrelleSigningFile.withReader('UTF-8') { tavrelleSigningFileSettings.load(it) }
+    tavrelleSigningFile.getText('UTF-8').replaceFirst('^\\uFEFF', '').readLines().eachWithIndex { line, i ->
+        def text = line.trim()
+        if (text.isEmpty() || text.startsWith('#') || text.startsWith('!')) return
+        def at = text.indexOf('=')
+        def name = at < 0 ? '' : text.substring(0, at).trim()
+        if (!(name in tavrelleSigningNames)) {
+            def what = name ==~ /[A-Za-z0-9_.-]+/ ? "names \${name}, which is no setting of the upload key" : 'is no NAME=value line'
+            tavrelleSigningProblems << "line \${i + 1} \${what}"
+            return
+        }
+        def value = text.substring(at + 1).trim()
+        if (value.length() >= 2 && value[0] == value[-1] && value[0] in ['"', "'"]) {
+            tavrelleSigningProblems << "\${name} is in quotes, which would be taken as part of it; leave them out"
+        } else {
+            tavrelleSigningFileSettings[name] = value
+        }
+    }
 }
-def tavrelleUploadKey = [${names}].collectEntries { name ->
-    [(name): (tavrelleSigningFileSettings.getProperty(name)?.trim() ?: findProperty(name) ?: System.getenv(name))?.toString()]
+def tavrelleUploadKey = tavrelleSigningNames.collectEntries { name ->
+    [(name): (tavrelleSigningFileSettings[name] ?: findProperty(name) ?: System.getenv(name))?.toString()]
 }
 def tavrelleUploadKeyMissing = tavrelleUploadKey.findAll { !it.value }.keySet()
 // A leading ~ is the home folder, as in a shell, which Gradle does not expand by itself.
@@ -65,6 +85,12 @@ android {
 gradle.taskGraph.whenReady { graph ->
     def releasing = ['packageRelease', 'packageReleaseBundle', 'signReleaseBundle'].any { graph.hasTask("\${project.path}:\${it}") }
     def signing = android.buildTypes.release.signingConfig
+    if (releasing && !tavrelleSigningProblems.isEmpty()) {
+        throw new GradleException(
+            "${signingFile} in the project folder cannot be used: \${tavrelleSigningProblems.join('; ')}. " +
+            "It takes one NAME=value a line, the value as it is (no quotes; a backslash is a backslash), " +
+            "for \${tavrelleSigningNames.join(', ')}.")
+    }
     if (releasing && (signing == null || signing.name == 'debug' || signing.storeFile == null)) {
         def given = tavrelleUploadKey.keySet() - tavrelleUploadKeyMissing
         def state = given.isEmpty() ? 'no upload key is set' :

@@ -14,6 +14,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { loadTs } from './loadTs.mjs';
+import { copied } from './scratch.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const { decideNavigation } = loadTs(join(root, 'src/shell/navigationPolicy.ts'));
@@ -166,11 +167,10 @@ function bundleSize(files) {
     rmSync(dir, { recursive: true, force: true });
   }
 }
-const skipped = new Set(['node_modules', 'android', 'ios', 'dist', '.git', '.expo']);
 const app = bundleSize(
   Object.fromEntries(
     readdirSync(root)
-      .filter((entry) => !skipped.has(entry))
+      .filter(copied)
       .map((entry) => [entry, (to) => cpSync(join(root, entry), to, { recursive: true })]),
   ),
 );

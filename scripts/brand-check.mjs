@@ -1,14 +1,20 @@
-// npm run brand-check: the brand file, the version and GAME_HOST, checked at once as a build
-// checks them; npm test runs it first, so a bad setting stops it with this report alone.
-import { join, resolve } from 'node:path';
+// npm run brand-check: the brand file, the version, GAME_HOST, the mark and the icons, checked at
+// once as a build checks them; npm test runs it first, so a bad setting stops it with this report
+// alone. It runs the compiled rules, so it starts at once.
+import { createRequire } from 'node:module';
+import { resolve } from 'node:path';
 
-import { loadTs } from './loadTs.mjs';
+const require = createRequire(import.meta.url);
+const { brandCheck } = require('./brand/compiled/check.js');
 
-const root = resolve(import.meta.dirname, '..');
-const { brandCheck } = loadTs(join(root, 'scripts/brandCheck.ts'));
-const report = brandCheck(root, process.env);
-if (report.length > 0) {
-  console.error(report.join('\n'));
+const { problems, warnings } = brandCheck(resolve(import.meta.dirname, '..'), process.env);
+for (const warning of warnings) console.error(`warning: ${warning}`);
+if (problems.length > 0) {
+  console.error(problems.join('\n'));
+  console.error(
+    `${problems.length === 1 ? 'This problem stops' : `These ${problems.length} problems stop`} ` +
+      'the build; docs/brand-file.md says what each field takes.',
+  );
   process.exit(1);
 }
 console.log('src/brand.json and src/version.json can be used');

@@ -4,9 +4,9 @@
 // own app.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
 
-import { loadTs } from './loadTs.mjs';
 import { scratchCopy } from './scratch.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -44,7 +44,9 @@ const secondMark = `<?xml version="1.0" encoding="UTF-8"?>
 `;
 
 const brandDependent = ['src/brand.json', 'src/version.json', 'app.config.ts'];
-const { fileReport, brandProblems, versionProblems } = loadTs(join(root, 'src/brandRules.ts'));
+const { fileReport, brandProblems, versionProblems } = createRequire(import.meta.url)(
+  './brand/compiled/rules.js',
+);
 
 // The second brand must itself pass the rules, which may have grown since it was written.
 const report = [

@@ -1,21 +1,35 @@
 // Draws the app's icons and splash images from the mark into assets/, and gives the app's own
 // splash and offline screen the same mark (src/screens/gameMark.json): npm run icons. The mark is
-// the SVG file `mark` in src/brand.json names, else the built-in one.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+// the SVG file `mark` in src/brand.json names, else the built-in one. assets/icons.json records
+// what they were drawn for, so that the brand check sees when they no longer fit the brand.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
 
 import { loadTs } from './loadTs.mjs';
 
 const root = resolve(import.meta.dirname, '..');
-const { drawIcons, gameMarkModule, readMark } = loadTs(join(root, 'scripts/icons.ts'));
-const { colors } = loadTs(join(root, 'src/palette.ts'));
-const { markPathProblems } = loadTs(join(root, 'src/brandRules.ts'));
+const require = createRequire(import.meta.url);
+const { readSettings } = require('./brand/compiled/json.js');
+const { brandProblems, markPathProblems } = require('./brand/compiled/rules.js');
+const { readMark } = require('./brand/compiled/mark.js');
+const { iconsDrawnFor, iconsStampFile } = require('./brand/compiled/check.js');
 
-const { mark: path } = JSON.parse(readFileSync(join(root, 'src/brand.json'), 'utf8'));
+// The icons take the brand's colours: a brand file that cannot be used stops here, before them.
+const read = readSettings(join(root, 'src/brand.json'));
+if ('problem' in read || brandProblems(read.settings).length > 0) {
+  console.error('src/brand.json cannot be used: npm run brand-check says why');
+  process.exit(1);
+}
+const brand = read.settings;
+const { drawIcons, gameMarkModule } = loadTs(join(root, 'scripts/icons.ts'));
+const { colors } = loadTs(join(root, 'src/palette.ts'));
+
+const path = brand.mark;
 let mark;
 if (path !== undefined) {
   const found =
-    typeof path === 'string' && markPathProblems(path).length === 0
+    markPathProblems(path).length === 0
       ? readMark(root, path)
       : {
           problems: [
@@ -39,4 +53,9 @@ for (const [name, { png }] of Object.entries(drawIcons(mark, colors.background))
 }
 writeFileSync(join(root, 'src/screens/gameMark.json'), gameMarkModule(mark));
 console.log('src/screens/gameMark.json');
+writeFileSync(
+  join(root, iconsStampFile),
+  `${JSON.stringify(iconsDrawnFor(brand.colors, mark), null, 2)}\n`,
+);
+console.log(iconsStampFile);
 console.log(path === undefined ? 'from the built-in mark' : `from ${path}`);

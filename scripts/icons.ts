@@ -2,77 +2,10 @@
 // names one (`mark`), else the built-in mark. The launcher, the system splash and the app's own
 // splash and offline screen show one mark on one background.
 import { Resvg } from '@resvg/resvg-js';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 
 import { cssColor } from '../src/palette';
 import { markSvg } from '../src/screens/markGeometry';
-
-/** What keeps an SVG text from being a mark the app can draw, each problem named. */
-export function markSvgProblems(text: string): string[] {
-  const problems: string[] = [];
-  const body = text.replace(/<!--[\s\S]*?-->/g, '');
-  if (/<!DOCTYPE|<!ENTITY/i.test(body)) {
-    problems.push('it has a DOCTYPE or an entity, which may pull in other files');
-  }
-  if (/<(?:[\w-]+:)?script[\s>/]|[\s:]on[a-z]+\s*=|javascript:/i.test(body)) {
-    problems.push(
-      'it has a script (<script>, an on… attribute or javascript:), which a mark cannot run',
-    );
-  }
-  const outside = [
-    ...[...body.matchAll(/\bhref\s*=\s*["']\s*([^"']*)["']/gi)].map((m) => m[1] ?? ''),
-    ...[...body.matchAll(/url\(\s*["']?\s*([^"')\s]*)/gi)].map((m) => m[1] ?? ''),
-  ].filter((reference) => !reference.startsWith('#'));
-  for (const reference of new Set(outside)) {
-    problems.push(
-      `it refers to ${JSON.stringify(reference.slice(0, 80))} outside itself; draw the mark in the file alone`,
-    );
-  }
-  if (/@import|<foreignObject/i.test(body)) {
-    problems.push('it has an @import or a <foreignObject>, which draw from outside the SVG');
-  }
-  const root = /^\s*(?:\uFEFF)?(?:<\?xml[\s\S]*?\?>\s*)?<svg\b([^>]*)>/.exec(body);
-  if (root === null)
-    return [...problems, 'it is not an SVG document: its first element is no <svg>'];
-  const viewBox = /\sviewBox\s*=\s*["']([^"']*)["']/.exec(root[1] ?? '')?.[1];
-  if (viewBox === undefined) {
-    problems.push('its <svg> has no viewBox, so the mark has no size of its own to scale');
-  } else {
-    const [, , width, height] = viewBox
-      .trim()
-      .split(/[\s,]+/)
-      .map(Number);
-    if (!(width! > 0 && height! > 0)) problems.push(`its viewBox "${viewBox}" is not four numbers`);
-    else if (width !== height) {
-      problems.push(`its viewBox "${viewBox}" is not square (${width} by ${height})`);
-    }
-  }
-  if (problems.length === 0) {
-    try {
-      new Resvg(placed(body, 64, 0)).render();
-    } catch (error) {
-      problems.push(`resvg cannot draw it: ${(error as Error).message}`);
-    }
-  }
-  return problems;
-}
-
-/** The SVG's own <svg> element and what it holds, comments and the XML declaration left out. */
-export function markDocument(text: string): string {
-  const body = text
-    .replace(/<!--[\s\S]*?-->/g, '')
-    .replace(/^\s*\uFEFF?(<\?xml[\s\S]*?\?>)?\s*/, '');
-  return body.trim();
-}
-
-/** The mark's SVG as a square `size` wide at (`offset`, `offset`) inside another SVG. */
-function placed(mark: string, size: number, offset: number): string {
-  return markDocument(mark).replace(/^<svg\b([^>]*)>/, (_, attributes: string) => {
-    const kept = attributes.replace(/\s(x|y|width|height)\s*=\s*("[^"]*"|'[^']*')/g, '');
-    return `<svg x="${offset}" y="${offset}" width="${size}" height="${size}"${kept}>`;
-  });
-}
+import { markDocument, placedMark } from './brand/mark';
 
 /** A drawn image: its PNG file, and its pixels (RGBA, row by row) for the tests to look at. */
 export interface Image {
@@ -90,7 +23,7 @@ function drawn(svg: string): Image {
 function inner(mark: string | undefined, width: number, offset: number): string {
   return mark === undefined
     ? markSvg(width).replace('<svg ', `<svg x="${offset}" y="${offset}" `)
-    : placed(mark, width, offset);
+    : placedMark(mark, width, offset);
 }
 
 /** The mark `share` of the way across a square `size` wide, on `background` or on nothing. */
@@ -132,16 +65,4 @@ export function drawIcons(mark: string | undefined, background: number): Record<
 /** The module the app's screens take the game's mark from: its SVG, or null for the built-in one. */
 export function gameMarkModule(mark: string | undefined): string {
   return `${JSON.stringify({ svg: mark === undefined ? null : markDocument(mark) }, null, 2)}\n`;
-}
-
-/** The SVG text of the mark file `path` (relative to `folder`), or why it cannot be the mark. */
-export function readMark(folder: string, path: string): { svg: string } | { problems: string[] } {
-  let text: string;
-  try {
-    text = readFileSync(join(folder, path), 'utf8');
-  } catch (error) {
-    return { problems: [`it cannot be read (${(error as NodeJS.ErrnoException).code ?? error})`] };
-  }
-  const problems = markSvgProblems(text);
-  return problems.length === 0 ? { svg: text } : { problems };
 }

@@ -13,14 +13,13 @@
 import { randomBytes } from 'node:crypto';
 import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
+import { createRequire } from 'node:module';
 import { extname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { loadTs } from './loadTs.mjs';
-
 const project = resolve(import.meta.dirname, '..');
 const root = join(project, 'trial');
-const { brandProblems, fileReport } = loadTs(join(project, 'src/brandRules.ts'));
+const { brandProblems, fileReport } = createRequire(import.meta.url)('./brand/compiled/rules.js');
 const brand = JSON.parse(await readFile(join(project, 'src/brand.json'), 'utf8'));
 const { startPage } = brand;
 const folder = startPage.slice(0, startPage.lastIndexOf('/') + 1);

@@ -120,7 +120,10 @@ def results = new JsonSlurper().parseText(casesJson).collect { given ->
         result.stopped = stop.message
     }
     def signing = android.buildTypes.release.signingConfig
-    result.signing = [name: signing?.name, storeFile: signing?.storeFile?.path]
+    result.signing = [
+        name: signing?.name, storeFile: signing?.storeFile?.path,
+        storePassword: signing?.storePassword, keyAlias: signing?.keyAlias, keyPassword: signing?.keyPassword,
+    ]
     result
 }
 println JsonOutput.toJson(results)

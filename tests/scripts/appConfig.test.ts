@@ -8,7 +8,7 @@ import {
   gameHostProblems,
   isPlaceholderHost,
   userAgentProduct,
-} from '../../src/brandRules';
+} from '../../scripts/brand/rules';
 import brand from '../../src/brand.json';
 import { colors, cssColor } from '../../src/palette';
 
@@ -227,8 +227,8 @@ describe('the start page and the game links', () => {
           name: 'ConfigError',
           message: [
             'src/brand.json cannot be used:',
-            '  - package "arena": it is not an Android package (two or more dot-separated names of ' +
-              'letters, digits and "_", each starting with a letter)',
+            '  - package "arena": it has one name only; a package is two or more dot-separated ' +
+              'names of letters, digits and "_", each starting with a letter',
             '  - startPage: it is missing, or not text',
             '  - colors.secondary: it is missing',
             '  - colors.accent: "teal": it is not #RRGGBB',

@@ -4,13 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { SvgXml } from 'react-native-svg';
 
-import {
-  drawIcons,
-  gameMarkModule,
-  markSvgProblems,
-  readMark,
-  type Image,
-} from '../../scripts/icons';
+import { markSvgProblems, readMark } from '../../scripts/brand/mark';
+import { drawIcons, gameMarkModule, type Image } from '../../scripts/icons';
 import brand from '../../src/brand.json';
 import { appName } from '../../src/config';
 import { colors } from '../../src/palette';
@@ -179,6 +174,12 @@ describe('an SVG that cannot be the mark', () => {
       'it refers to "other.svg#g" outside itself',
     ],
     [
+      'a text, drawn with the fonts of the computer that draws the icons',
+      svg('viewBox="0 0 8 8"', '<text x="0" y="8">K</text>'),
+      'it has <text>',
+    ],
+    ['a text in a namespace', svg('viewBox="0 0 8 8"', '<svg:text>K</svg:text>'), 'it has <text>'],
+    [
       'a style sheet import',
       svg('viewBox="0 0 1 1"', '<style>@import "x.css";</style>'),
       'it has an @import',
@@ -203,6 +204,16 @@ describe('an SVG that cannot be the mark', () => {
     ['an SVG resvg cannot parse', `${svg('viewBox="0 0 1 1"', '<rect')}`, 'resvg cannot draw it'],
   ])('%s', (_, text, reason) => {
     expect(markSvgProblems(text)).toContainEqual(expect.stringContaining(reason));
+  });
+
+  it('names a picture embedded in the file as embedded, not as outside it', () => {
+    const embedded = svg(
+      'viewBox="0 0 1 1"',
+      '<image href="data:image/png;base64,iVBORw0KGgo=" width="1" height="1"/>',
+    );
+    expect(markSvgProblems(embedded)).toEqual([
+      'it embeds a picture (image/png), which is pixels, not shapes; draw the mark as paths',
+    ]);
   });
 
   it('takes an SVG with internal references, gradients and comments', () => {

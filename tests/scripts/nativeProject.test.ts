@@ -2,17 +2,7 @@
  * @jest-environment node
  */
 import { execFileSync } from 'node:child_process';
-import {
-  cpSync,
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 
 import { AndroidConfig } from 'expo/config-plugins';
@@ -84,12 +74,17 @@ async function generate(env: Record<string, string>): Promise<Generated> {
 }
 
 beforeAll(async () => {
-  scratch = mkdtempSync(join(tmpdir(), 'tavrelle-native-'));
-  const skipped = new Set(['node_modules', 'android', 'ios', 'dist', '.git', '.expo']);
-  for (const entry of readdirSync(root)) {
-    if (!skipped.has(entry)) cpSync(join(root, entry), join(scratch, entry), { recursive: true });
-  }
-  symlinkSync(join(root, 'node_modules'), join(scratch, 'node_modules'), 'dir');
+  // The scripts' own scratch copy (an ES module, which Jest cannot load), so that the upload
+  // key's settings of this computer stay behind here too.
+  scratch = execFileSync(
+    'node',
+    [
+      '--input-type=module',
+      '-e',
+      "import { scratchCopy } from './scripts/scratch.mjs'; process.stdout.write(scratchCopy(process.cwd(), 'tavrelle-native'));",
+    ],
+    { cwd: root, encoding: 'utf8' },
+  );
   generated.push(await generate({ GAME_HOST: 'play.tavrelle.game', ...uploadKey }));
   generated.push(await generate({ GAME_HOST: 'tavrelle.example' }));
 }, 180_000);
@@ -170,7 +165,13 @@ interface GradleCase {
 }
 interface GradleResult {
   stopped?: string;
-  signing: { name?: string; storeFile?: string };
+  signing: {
+    name?: string;
+    storeFile?: string;
+    storePassword?: string;
+    keyAlias?: string;
+    keyPassword?: string;
+  };
 }
 
 /** Runs one generated block of build.gradle in a stand-in for its Gradle project, per case. */
@@ -219,7 +220,7 @@ describe('the generated Gradle checks, run', () => {
       { properties: key('upload.jks'), release: true },
       { properties: key('~/keys/other.jks'), release: true },
     ]);
-    expect(home).toEqual({
+    expect(home).toMatchObject({
       signing: { name: 'release', storeFile: join(scratch, 'home/keys/upload.jks') },
     });
     expect(relative?.signing.storeFile).toBe(join(scratch, 'upload.jks'));
@@ -270,10 +271,45 @@ describe('the generated Gradle checks, run', () => {
     expect(fromFile?.stopped).toMatch(
       /^The upload keystore .*project-0\/arena-upload\.jks does not exist/,
     );
-    expect(inPart).toEqual({
+    expect(inPart).toMatchObject({
       signing: { name: 'release', storeFile: join(scratch, 'home/keys/upload.jks') },
     });
     expect(emptyValue?.stopped).toContain(`and no upload key is set. Set ${names.join(', ')} in`);
+  }, 60_000);
+
+  it('reads signing.properties as written, backslashes included, and names a line it cannot use', () => {
+    const own = (storeFile: string, extra = '') =>
+      `\uFEFF# this game's key\nGAME_UPLOAD_STORE_FILE = ${storeFile}\n` +
+      'GAME_UPLOAD_STORE_PASSWORD=st\\ore\\\\pass\\u0041\n' +
+      'GAME_UPLOAD_KEY_ALIAS=arena\\n\n' +
+      `GAME_UPLOAD_KEY_PASSWORD=C:\\key\\pass\n${extra}`;
+    const [written, misspelt, quoted, bare] = runBlock('tavrelle-release-signing', [
+      { properties: {}, release: true, signingFile: own('keys\\upload.jks') },
+      { properties: {}, release: true, signingFile: own('u.jks', 'GAME_UPLOAD_KEY_ALIASS=x\n') },
+      {
+        properties: {},
+        release: true,
+        signingFile: own('u.jks').replace(/PASSWORD=st.*/, 'PASSWORD="secret"'),
+      },
+      { properties: {}, release: true, signingFile: own('u.jks', 'key-secret-only\n') },
+    ]);
+    // A file named with a backslash, as a Windows path is: before, Java's escapes ate it.
+    expect(written?.stopped).toMatch(
+      /The upload keystore .*project-0\/keys\\upload\.jks does not exist/,
+    );
+    expect(written?.signing).toMatchObject({
+      storePassword: 'st\\ore\\\\pass\\u0041',
+      keyAlias: 'arena\\n',
+      keyPassword: 'C:\\key\\pass',
+    });
+    const usage =
+      'It takes one NAME=value a line, the value as it is (no quotes; a backslash is a backslash)';
+    expect([misspelt, quoted, bare].map((result) => result?.stopped)).toEqual([
+      `signing.properties in the project folder cannot be used: line 6 names GAME_UPLOAD_KEY_ALIASS, which is no setting of the upload key. ${usage}, for ${names.join(', ')}.`,
+      `signing.properties in the project folder cannot be used: GAME_UPLOAD_STORE_PASSWORD is in quotes, which would be taken as part of it; leave them out. ${usage}, for ${names.join(', ')}.`,
+      `signing.properties in the project folder cannot be used: line 6 is no NAME=value line. ${usage}, for ${names.join(', ')}.`,
+    ]);
+    expect(bare?.stopped).not.toContain('key-secret-only');
   }, 60_000);
 
   it('stops a build of android/ generated for another host, package or version', () => {

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 
 import { appVersion } from '../../../../app.config';
-import { userAgentProduct } from '../../../../src/brandRules';
+import { userAgentProduct } from '../../../../scripts/brand/rules';
 import brand from '../../../../src/brand.json';
 import { gameHost } from '../../../../src/config';
 import type { MediaRequestsModule, NativeMediaRequest } from '../../../../modules/tavrelle-media';

@@ -1,6 +1,8 @@
 // The rules of the files a game sets, src/brand.json and src/version.json, and of the game host a
 // build may take from GAME_HOST instead. app.config.ts stops a build with their report and
-// npm run brand-check prints it, so both name the same problems, every one at once.
+// npm run brand-check prints it, so both name the same problems, every one at once. Build-time
+// code only: the app never imports it, and it imports nothing, so it runs before anything reads
+// the brand.
 
 /** What keeps `text` from being a lower-case DNS host name, each problem named; none when it is. */
 export function gameHostProblems(text: string): string[] {
@@ -111,10 +113,28 @@ export function userAgentProduct(name: string): string {
 
 /** What keeps `appId` from being an Android package that the build takes, each problem named. */
 export function packageProblems(appId: string): string[] {
+  const shape =
+    'two or more dot-separated names of letters, digits and "_", each starting with a letter';
   if (!/^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/.test(appId)) {
-    return [
-      'it is not an Android package (two or more dot-separated names of letters, digits and "_", each starting with a letter)',
+    // Point at what is wrong where it is one thing a developer would fix: a dash, a space.
+    const others = [...new Set(appId.replace(/[A-Za-z0-9_.]/g, ''))];
+    const names = appId.split('.');
+    const pointed = [
+      ...(others.length > 0
+        ? [
+            `it has ${others.map((c) => JSON.stringify(c)).join(', ')}, which a package cannot have` +
+              (others.includes('-') ? ' ("_" can stand for "-", or leave it out)' : ''),
+          ]
+        : []),
+      ...(names.length < 2 ? ['it has one name only'] : []),
+      ...(names.includes('') ? ['it has an empty name (a leading, trailing or doubled dot)'] : []),
+      ...[...new Set(names.filter((name) => /^[0-9_]/.test(name)))].map(
+        (name) => `its name "${name}" does not start with a letter`,
+      ),
     ];
+    return pointed.length > 0
+      ? pointed.map((problem) => `${problem}; a package is ${shape}`)
+      : [`it is not an Android package (${shape})`];
   }
   return [...new Set(appId.split('.'))]
     .filter((segment) => javaKeywords.has(segment))
@@ -154,9 +174,21 @@ export function markPathProblems(path: string): string[] {
 /** The colours src/brand.json names; the app and the native theme take each of them. */
 const brandColorNames = ['background', 'accent', 'secondary', 'titleText', 'bodyText'];
 
+/** Where a problem is in its file: the field's names from the top, [] for the whole file. */
+export type FieldPath = (string | number)[];
+
+/** One problem of a settings file: the field it is about, and the line that names it. */
+export interface Problem {
+  field: FieldPath;
+  text: string;
+}
+
 type Settings = Record<string, unknown>;
 /** One field's problems, each a line that starts with the field's name. */
-type FieldRule = (name: string, value: unknown, settings: Settings) => string[];
+type FieldRule = (name: string, value: unknown, settings: Settings) => Problem[];
+
+const isObject = (value: unknown): value is Settings =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A field of text: missing or not text is one problem, else `check` names what is wrong with it. */
 const text =
@@ -167,8 +199,11 @@ const text =
   (name, value, settings) => {
     if (value === undefined && optional) return [];
     if (typeof value !== 'string')
-      return [`${name}: it is ${optional ? '' : 'missing, or '}not text`];
-    return check(value, settings).map((problem) => `${name} ${JSON.stringify(value)}: ${problem}`);
+      return [{ field: [name], text: `${name}: it is ${optional ? '' : 'missing, or '}not text` }];
+    return check(value, settings).map((problem) => ({
+      field: [name],
+      text: `${name} ${JSON.stringify(value)}: ${problem}`,
+    }));
   };
 
 const startPageRule = text((startPage, settings) => {
@@ -190,31 +225,102 @@ const startPageRule = text((startPage, settings) => {
 });
 
 const colorsRule: FieldRule = (name, value) => {
-  const colors = (typeof value === 'object' && value !== null ? value : {}) as Settings;
+  if (value === undefined) {
+    return [
+      {
+        field: [name],
+        text: `${name}: it is missing (its colours: ${brandColorNames.join(', ')})`,
+      },
+    ];
+  }
+  if (!isObject(value)) {
+    return [
+      {
+        field: [name],
+        text: `${name}: it is not an object of colours ({ "background": "#RRGGBB", … })`,
+      },
+    ];
+  }
+  const colors = value;
   const problems = brandColorNames
     .filter((color) => typeof colors[color] !== 'string')
-    .map((color) => `${name}.${color}: it is missing`);
-  const given = Object.fromEntries(
-    Object.entries(colors).filter(
-      (entry): entry is [string, string] => typeof entry[1] === 'string',
-    ),
-  );
-  return [...problems, ...badBrandColors(given).map((bad) => `${name}.${bad}: it is not #RRGGBB`)];
+    .map((color) => ({
+      // A colour given as something other than text is where it stands, a missing one in colors.
+      field: color in colors ? [name, color] : [name],
+      text: `${name}.${color}: it is ${color in colors ? 'not text' : 'missing'}`,
+    }));
+  const bad = Object.entries(colors).flatMap(([color, given]) => {
+    if (!brandColorNames.includes(color)) {
+      return [
+        {
+          field: [name, color],
+          text: `${name}.${color}: it is no colour of this file (${brandColorNames.join(', ')})${suggestion(color, brandColorNames)}`,
+        },
+      ];
+    }
+    return typeof given === 'string'
+      ? badBrandColors({ [color]: given }).map((line) => ({
+          field: [name, color],
+          text: `${name}.${line}: it is not #RRGGBB`,
+        }))
+      : [];
+  });
+  return [...problems, ...bad];
 };
 
 /** A setting the brand file may leave out, off unless it is `true`. */
 const optionalSwitch: FieldRule = (name, value) =>
-  value === undefined || typeof value === 'boolean' ? [] : [`${name}: it is not true or false`];
+  value === undefined || typeof value === 'boolean'
+    ? []
+    : [{ field: [name], text: `${name}: it is not true or false` }];
+
+/**
+ * What keeps the app's name from reaching the generated project as written: Expo writes it into
+ * strings.xml (escaping quotes, apostrophes and "@", not a backslash, and not a "?" that Android
+ * reads as a reference) and into settings.gradle.
+ */
+export function appNameProblems(name: string): string[] {
+  if (name.trim() === '') return ['it is empty'];
+  const problems: string[] = [];
+  if (name !== name.trim()) problems.push('it has spaces around it');
+  if (/[\u0000-\u001f\u007f]/.test(name))
+    problems.push('it has a line break or another control character');
+  if (name.includes('\\')) problems.push('it has a backslash, which Android reads as an escape');
+  if (name.includes('"'))
+    problems.push('it has a double quote, which the Gradle project name drops');
+  if (/^\s*[?@]/.test(name)) {
+    problems.push(
+      `it starts with "${name.trim()[0]}", which Android reads as a reference to a resource`,
+    );
+  }
+  if (userAgentProduct(name) === '') problems.push('it has no letter or digit for the user agent');
+  return problems;
+}
+
+/**
+ * What keeps a version name from being one: it goes into build.gradle as `versionName "…"`, a
+ * Groovy string in which "$" runs code and "\" escapes, so only a plain set is taken.
+ */
+export function versionNameProblems(name: string): string[] {
+  if (name.trim() === '') return ['it is empty'];
+  const others = [...new Set(name.replace(/[A-Za-z0-9._+-]/g, ''))];
+  const problems =
+    others.length > 0
+      ? [
+          `it has ${others.map((c) => JSON.stringify(c)).join(', ')}; a version name takes ` +
+            'letters, digits, ".", "-", "+" and "_" (such as "1.2.0" or "2.0.0-beta.1")',
+        ]
+      : [];
+  if (!/^[A-Za-z0-9]/.test(name)) problems.push('it does not start with a letter or digit');
+  return problems;
+}
 
 /**
  * The fields of src/brand.json and their rules, in the order their problems are named. The game
  * host's own rules give a report of their own (gameHostReport), as for GAME_HOST.
  */
 const brandFields: Record<string, FieldRule> = {
-  name: text((name) => {
-    if (name.trim() === '') return ['it is empty'];
-    return userAgentProduct(name) === '' ? ['it has no letter or digit for the user agent'] : [];
-  }),
+  name: text(appNameProblems),
   package: text(packageProblems),
   gameHost: text(),
   gamePathPrefix: text((prefix) => gamePathProblems(prefix, 'prefix')),
@@ -228,42 +334,80 @@ const brandFields: Record<string, FieldRule> = {
 
 /** The fields of src/version.json: what players see, and the number Google Play orders by. */
 const versionFields: Record<string, FieldRule> = {
-  name: text((name) => (name.trim() === '' ? ['it is empty'] : [])),
+  name: text(versionNameProblems),
   code: (name, value) =>
     Number.isInteger(value) && (value as number) >= 1 && (value as number) <= maxVersionCode
       ? []
       : [
-          value === undefined
-            ? `${name}: it is missing`
-            : `${name} ${JSON.stringify(value)}: it is not a whole number from 1 to ${maxVersionCode}`,
+          {
+            field: [name],
+            text:
+              value === undefined
+                ? `${name}: it is missing`
+                : `${name} ${JSON.stringify(value)}: it is not a whole number from 1 to ${maxVersionCode}`,
+          },
         ],
 };
 
 /** The highest version code Google Play takes. */
 export const maxVersionCode = 2100000000;
 
-function fieldProblems(settings: unknown, fields: Record<string, FieldRule>): string[] {
-  if (typeof settings !== 'object' || settings === null || Array.isArray(settings)) {
-    return ['it is not an object of settings ({ "name": …, … })'];
+/** `; did you mean "x"?` for a name one slip from one of `names` (case, a letter or two), else ''. */
+function suggestion(given: string, names: string[]): string {
+  const distance = (a: string, b: string): number => {
+    let row = Array.from({ length: b.length + 1 }, (_, i) => i);
+    for (let i = 1; i <= a.length; i += 1) {
+      const next = [i];
+      for (let j = 1; j <= b.length; j += 1) {
+        next[j] = Math.min(
+          (row[j] ?? 0) + 1,
+          (next[j - 1] ?? 0) + 1,
+          (row[j - 1] ?? 0) + (a[i - 1] === b[j - 1] ? 0 : 1),
+        );
+      }
+      row = next;
+    }
+    return row[b.length] ?? 0;
+  };
+  const near = names.find((name) => distance(given.toLowerCase(), name.toLowerCase()) <= 2);
+  return near === undefined || given.length > 40 ? '' : `; did you mean "${near}"?`;
+}
+
+function fieldProblems(settings: unknown, fields: Record<string, FieldRule>): Problem[] {
+  if (!isObject(settings)) {
+    return [{ field: [], text: 'it is not an object of settings ({ "name": …, … })' }];
   }
-  const given = settings as Settings;
-  const unknown = Object.keys(given)
+  const names = Object.keys(fields);
+  const unknown = Object.keys(settings)
     .filter((name) => !Object.hasOwn(fields, name))
-    .map((name) => `${name}: it is no setting of this file (${Object.keys(fields).join(', ')})`);
+    .map((name) => ({
+      field: [name],
+      text: `${name}: it is no setting of this file (${names.join(', ')})${suggestion(name, names)}`,
+    }));
   return [
-    ...Object.entries(fields).flatMap(([name, rule]) => rule(name, given[name], given)),
+    ...Object.entries(fields).flatMap(([name, rule]) => rule(name, settings[name], settings)),
     ...unknown,
   ];
 }
 
+/** What keeps src/brand.json from making an app, each with its field; none when it can. */
+export function brandFieldProblems(settings: unknown): Problem[] {
+  return fieldProblems(settings, brandFields);
+}
+
+/** What keeps src/version.json from versioning an upload, each with its field; none when it can. */
+export function versionFieldProblems(version: unknown): Problem[] {
+  return fieldProblems(version, versionFields);
+}
+
 /** What keeps src/brand.json from making an app, one line a problem; none when it can. */
 export function brandProblems(settings: unknown): string[] {
-  return fieldProblems(settings, brandFields);
+  return brandFieldProblems(settings).map((problem) => problem.text);
 }
 
 /** What keeps src/version.json from versioning an upload, one line a problem; none when it can. */
 export function versionProblems(version: unknown): string[] {
-  return fieldProblems(version, versionFields);
+  return versionFieldProblems(version).map((problem) => problem.text);
 }
 
 /** A file's problems under its name, or nothing when it has none. */
@@ -273,6 +417,10 @@ export function fileReport(file: string, problems: string[]): string[] {
     : [`${file} cannot be used:`, ...problems.map((problem) => `  - ${problem}`)];
 }
 
+/** What to give instead of a game host that cannot be used. */
+export const gameHostAdvice =
+  'Give a lower-case DNS host name such as "play.example.com", without scheme, port or path.';
+
 /** The game host's problems, where it came from named, or nothing when it has none. */
 export function gameHostReport(host: string, source: string): string[] {
   const problems = gameHostProblems(host);
@@ -281,7 +429,7 @@ export function gameHostReport(host: string, source: string): string[] {
     : [
         `The game host ${JSON.stringify(host)} (from ${source}) cannot be used:`,
         ...problems.map((problem) => `  - ${problem}`),
-        'Give a lower-case DNS host name such as "play.example.com", without scheme, port or path.',
+        gameHostAdvice,
       ];
 }
 
@@ -294,7 +442,7 @@ export const hostVariable = 'GAME_HOST';
  * A file given as undefined could not be read, and its rules are left out.
  */
 export function settingsReport(brand: unknown, version: unknown, hostFromEnv?: string): string[] {
-  const brandHost = (brand as Settings | null | undefined)?.gameHost;
+  const brandHost = isObject(brand) ? brand.gameHost : undefined;
   return [
     ...(brand === undefined ? [] : fileReport('src/brand.json', brandProblems(brand))),
     ...(hostFromEnv === undefined ? [] : gameHostReport(hostFromEnv, hostVariable)),

@@ -1,0 +1,107 @@
+// Compiled from scripts/brand/mark.ts by npm run brand-build; edit that file, not this one.
+"use strict";
+Object.defineProperty(exports, "__esModule", { value: true });
+exports.markSvgProblems = markSvgProblems;
+exports.markDocument = markDocument;
+exports.placedMark = placedMark;
+exports.readMark = readMark;
+// What a game's own mark (the SVG file `mark` in src/brand.json names) must be for npm run icons to
+// draw it: one self-contained, square vector drawing. The brand check applies these rules before
+// anything reads the brand, so this file imports nothing of the app.
+const resvg_js_1 = require("@resvg/resvg-js");
+const node_fs_1 = require("node:fs");
+const node_path_1 = require("node:path");
+/** What keeps an SVG text from being a mark the app can draw, each problem named. */
+function markSvgProblems(text) {
+    const problems = [];
+    const body = text.replace(/<!--[\s\S]*?-->/g, '');
+    if (/<!DOCTYPE|<!ENTITY/i.test(body)) {
+        problems.push('it has a DOCTYPE or an entity, which may pull in other files');
+    }
+    if (/<(?:[\w-]+:)?script[\s>/]|[\s:]on[a-z]+\s*=|javascript:/i.test(body)) {
+        problems.push('it has a script (<script>, an on… attribute or javascript:), which a mark cannot run');
+    }
+    const outside = [
+        ...[...body.matchAll(/\bhref\s*=\s*["']\s*([^"']*)["']/gi)].map((m) => m[1] ?? ''),
+        ...[...body.matchAll(/url\(\s*["']?\s*([^"')\s]*)/gi)].map((m) => m[1] ?? ''),
+    ].filter((reference) => !reference.startsWith('#'));
+    for (const reference of new Set(outside)) {
+        // A picture written into the file is no outside file, but it is pixels: they blur at the
+        // sizes the launcher scales the mark to, and the app draws the mark as shapes.
+        const embedded = /^data:([^;,]*)/i.exec(reference);
+        problems.push(embedded === null
+            ? `it refers to ${JSON.stringify(reference.slice(0, 80))} outside itself; draw the mark in the file alone`
+            : `it embeds a picture (${embedded[1] || 'data:'}), which is pixels, not shapes; draw the mark as paths`);
+    }
+    if (/<(?:[\w-]+:)?text[\s>/]/i.test(body)) {
+        problems.push('it has <text>, which is drawn with the fonts of the computer that runs npm run icons; ' +
+            'turn the text into paths in the drawing program');
+    }
+    if (/@import|<foreignObject/i.test(body)) {
+        problems.push('it has an @import or a <foreignObject>, which draw from outside the SVG');
+    }
+    const root = /^\s*(?:\uFEFF)?(?:<\?xml[\s\S]*?\?>\s*)?<svg\b([^>]*)>/.exec(body);
+    if (root === null)
+        return [...problems, 'it is not an SVG document: its first element is no <svg>'];
+    const viewBox = /\sviewBox\s*=\s*["']([^"']*)["']/.exec(root[1] ?? '')?.[1];
+    if (viewBox === undefined) {
+        problems.push('its <svg> has no viewBox, so the mark has no size of its own to scale');
+    }
+    else {
+        const [, , width, height] = viewBox
+            .trim()
+            .split(/[\s,]+/)
+            .map(Number);
+        if (!(width > 0 && height > 0))
+            problems.push(`its viewBox "${viewBox}" is not four numbers`);
+        else if (width !== height) {
+            problems.push(`its viewBox "${viewBox}" is not square (${width} by ${height})`);
+        }
+    }
+    if (problems.length === 0) {
+        try {
+            new resvg_js_1.Resvg(placedMark(body, 64, 0)).render();
+        }
+        catch (error) {
+            problems.push(`resvg cannot draw it: ${error.message}`);
+        }
+    }
+    return problems;
+}
+/** The SVG's own <svg> element and what it holds, comments and the XML declaration left out. */
+function markDocument(text) {
+    const body = text
+        .replace(/<!--[\s\S]*?-->/g, '')
+        .replace(/^\s*\uFEFF?(<\?xml[\s\S]*?\?>)?\s*/, '');
+    return body.trim();
+}
+/** The mark's SVG as a square `size` wide at (`offset`, `offset`) inside another SVG. */
+function placedMark(mark, size, offset) {
+    return markDocument(mark).replace(/^<svg\b([^>]*)>/, (_, attributes) => {
+        const kept = attributes.replace(/\s(x|y|width|height)\s*=\s*("[^"]*"|'[^']*')/g, '');
+        return `<svg x="${offset}" y="${offset}" width="${size}" height="${size}"${kept}>`;
+    });
+}
+/** A mark of shapes is a few KB; a file far larger is a picture or the wrong file. */
+const maxMarkBytes = 1024 * 1024;
+/** The SVG text of the mark file `path` (relative to `folder`), or why it cannot be the mark. */
+function readMark(folder, path) {
+    let text;
+    try {
+        const file = (0, node_path_1.join)(folder, path);
+        const { size } = (0, node_fs_1.statSync)(file);
+        if (size > maxMarkBytes) {
+            return {
+                problems: [
+                    `it is ${size} bytes, more than a mark's ${maxMarkBytes}: is it the right file?`,
+                ],
+            };
+        }
+        text = (0, node_fs_1.readFileSync)(file, 'utf8');
+    }
+    catch (error) {
+        return { problems: [`it cannot be read (${error.code ?? error})`] };
+    }
+    const problems = markSvgProblems(text);
+    return problems.length === 0 ? { svg: text } : { problems };
+}
