@@ -1,13 +1,16 @@
 // Draws the app's icons and splash images from the mark into assets/, and gives the app's own
-// splash and offline screen the same mark (src/screens/gameMark.json): npm run icons. The mark is
-// the SVG file `mark` in src/brand.json names, else the built-in one.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+// splash and offline screen the same mark (src/screens/gameMark.ts and, for a game's own mark,
+// its images beside it): npm run icons. The mark is the SVG file `mark` in src/brand.json names,
+// else the built-in one, which the screens draw as vectors themselves.
+import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { loadTs } from './loadTs.mjs';
 
 const root = resolve(import.meta.dirname, '..');
-const { drawIcons, gameMarkModule, readMark } = loadTs(join(root, 'scripts/icons.ts'));
+const { drawGameMark, drawIcons, gameMarkModule, isGameMarkImage, readMark } = loadTs(
+  join(root, 'scripts/icons.ts'),
+);
 const { colors } = loadTs(join(root, 'src/palette.ts'));
 const { markPathProblems } = loadTs(join(root, 'src/brandRules.ts'));
 
@@ -37,6 +40,12 @@ for (const [name, { png }] of Object.entries(drawIcons(mark, colors.background))
   writeFileSync(join(assets, name), png);
   console.log(`assets/${name}`);
 }
-writeFileSync(join(root, 'src/screens/gameMark.json'), gameMarkModule(mark));
-console.log('src/screens/gameMark.json');
+const screens = join(root, 'src/screens');
+for (const name of readdirSync(screens).filter(isGameMarkImage)) rmSync(join(screens, name));
+for (const [name, { png }] of Object.entries(mark === undefined ? {} : drawGameMark(mark))) {
+  writeFileSync(join(screens, name), png);
+  console.log(`src/screens/${name}`);
+}
+writeFileSync(join(screens, 'gameMark.ts'), gameMarkModule(mark));
+console.log('src/screens/gameMark.ts');
 console.log(path === undefined ? 'from the built-in mark' : `from ${path}`);
