@@ -9,6 +9,8 @@ import { Splash } from '../src/screens/Splash';
 import { FakeNativeMarkView } from './fakes/markView';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
+// The built-in mark, whichever mark the brand names (icons.test.tsx shows a game's own).
+jest.mock('../src/screens/gameMark', () => ({ gameMarkImage: null }));
 
 function phoneLanguage(tag: string | undefined) {
   jest
