@@ -363,11 +363,40 @@ try {
   ]) {
     check(linkedClasses.includes(`app.tavrelle.media.${name}`), `${what} is autolinked`);
   }
+  check(
+    linkedClasses.includes('app.tavrelle.shell.mark.MarkModule'),
+    'the mark view module is autolinked',
+  );
+  // The mark is the app's own native view; an SVG library would add its native code to the APK
+  // and its JavaScript to the bundle for that one drawing.
+  const nativeLibraries = Object.keys(
+    JSON.parse(
+      execFileSync(
+        'npx',
+        ['expo-modules-autolinking', 'react-native-config', '--platform', 'android', '--json'],
+        { cwd: scratch },
+      ),
+    ).dependencies,
+  );
+  check(
+    !nativeLibraries.includes('react-native-svg'),
+    `the generated project links no react-native-svg (it links ${nativeLibraries.join(', ')})`,
+  );
 
-  expo('export', '--platform', 'android', '--output-dir', join(scratch, 'dist'));
+  expo('export', '--platform', 'android', '--source-maps', '--output-dir', join(scratch, 'dist'));
   const bundles = join(scratch, 'dist/_expo/static/js/android');
-  const hermes = existsSync(bundles) && readdirSync(bundles).some((f) => f.endsWith('.hbc'));
-  check(hermes, 'the Android bundle is exported as Hermes bytecode');
+  const files = existsSync(bundles) ? readdirSync(bundles) : [];
+  check(
+    files.some((f) => f.endsWith('.hbc')),
+    'the Android bundle is exported as Hermes bytecode',
+  );
+  const bundled = files
+    .filter((f) => f.endsWith('.map'))
+    .flatMap((f) => JSON.parse(readFileSync(join(bundles, f), 'utf8')).sources ?? []);
+  check(
+    bundled.length > 0 && !bundled.some((source) => source.includes('/react-native-svg/')),
+    'the Android bundle holds no module of react-native-svg',
+  );
 } finally {
   rmSync(scratch, { recursive: true, force: true });
 }

@@ -150,19 +150,30 @@ for (const [name, check] of Object.entries(uriProperties)) {
   }
 }
 
-console.log('\nAndroid bundle against a blank Expo app from the same packages');
+console.log(
+  '\nAndroid bytecode as a release ships it, against a blank Expo app from the same packages',
+);
+/**
+ * The Hermes bytecode of an Android export of the app in `files`. A release build compiles with
+ * Hermes' -O and -output-source-map; the source map moves the debug information out of the
+ * bytecode, and an export with source maps gives exactly those bytes. The maps themselves ship
+ * nowhere, so they are not counted.
+ */
 function bundleSize(files) {
   const dir = mkdtempSync(join(tmpdir(), 'tavrelle-bench-'));
   try {
     for (const [name, write] of Object.entries(files)) write(join(dir, name));
     symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
-    execFileSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist'], {
+    const args = ['export', '--platform', 'android', '--source-maps', '--output-dir', 'dist'];
+    execFileSync('npx', ['expo', ...args], {
       cwd: dir,
       env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
       stdio: 'ignore',
     });
     const bundles = join(dir, 'dist/_expo/static/js/android');
-    return readdirSync(bundles).reduce((sum, f) => sum + statSync(join(bundles, f)).size, 0);
+    return readdirSync(bundles)
+      .filter((f) => f.endsWith('.hbc'))
+      .reduce((sum, f) => sum + statSync(join(bundles, f)).size, 0);
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
@@ -184,11 +195,11 @@ const blank = bundleSize({
     ),
 });
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
-// Each web API the app gives the game costs a few KB beside the blank app.
-const bundleBudget = 1.25;
+// What the app adds to a blank app, with room kept for the web APIs still to come (payments, push).
+const bundleBudget = 1.2;
 report(
   'bundle size',
-  `${kb(app)} (blank ${kb(blank)}, ${(app / blank).toFixed(2)}x, budget ${bundleBudget}x)`,
+  `${kb(app)} (blank ${kb(blank)}, ${(app / blank).toFixed(3)}x, budget ${bundleBudget}x)`,
   app <= bundleBudget * blank,
 );
 

@@ -1,8 +1,9 @@
 // Draws the app's icons and splash images from the mark into assets/, and gives the app's own
-// splash and offline screen the same mark (src/screens/gameMark.json): npm run icons. The mark is
-// the SVG file `mark` in src/brand.json names, else the built-in one. assets/icons.json records
+// splash and offline screen the same mark (src/screens/gameMark.ts and, for a game's own mark,
+// its images beside it): npm run icons. The mark is the SVG file `mark` in src/brand.json names,
+// else the built-in one, which the screens draw as vectors themselves. assets/icons.json records
 // what they were drawn for, so that the brand check sees when they no longer fit the brand.
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
 
@@ -22,7 +23,9 @@ if ('problem' in read || brandProblems(read.settings).length > 0) {
   process.exit(1);
 }
 const brand = read.settings;
-const { drawIcons, gameMarkModule } = loadTs(join(root, 'scripts/icons.ts'));
+const { drawGameMark, drawIcons, gameMarkModule, isGameMarkImage } = loadTs(
+  join(root, 'scripts/icons.ts'),
+);
 const { colors } = loadTs(join(root, 'src/palette.ts'));
 
 const path = brand.mark;
@@ -51,8 +54,14 @@ for (const [name, { png }] of Object.entries(drawIcons(mark, colors.background))
   writeFileSync(join(assets, name), png);
   console.log(`assets/${name}`);
 }
-writeFileSync(join(root, 'src/screens/gameMark.json'), gameMarkModule(mark));
-console.log('src/screens/gameMark.json');
+const screens = join(root, 'src/screens');
+for (const name of readdirSync(screens).filter(isGameMarkImage)) rmSync(join(screens, name));
+for (const [name, { png }] of Object.entries(mark === undefined ? {} : drawGameMark(mark))) {
+  writeFileSync(join(screens, name), png);
+  console.log(`src/screens/${name}`);
+}
+writeFileSync(join(screens, 'gameMark.ts'), gameMarkModule(mark));
+console.log('src/screens/gameMark.ts');
 writeFileSync(
   join(root, iconsStampFile),
   `${JSON.stringify(iconsDrawnFor(brand.colors, mark), null, 2)}\n`,

@@ -62,7 +62,40 @@ export function drawIcons(mark: string | undefined, background: number): Record<
   };
 }
 
-/** The module the app's screens take the game's mark from: its SVG, or null for the built-in one. */
+/** The screens draw the game's mark from images made for their largest mark, the splash's. */
+export const gameMarkSize = 64;
+
+/**
+ * The game's mark for the app's splash and offline screen: one image per Android density bucket
+ * (mdpi to xxxhdpi), named as React Native's assets are, so that a release puts each into its
+ * drawable folder and the phone shows the one drawn for its pixels. Drawn by the renderer that
+ * draws the icons and the system splash, so the mark is one picture from the first frame on.
+ */
+export function drawGameMark(mark: string): Record<string, Image> {
+  const scales: [string, number][] = [
+    ['gameMark.png', 1],
+    ['gameMark@1.5x.png', 1.5],
+    ['gameMark@2x.png', 2],
+    ['gameMark@3x.png', 3],
+    ['gameMark@4x.png', 4],
+  ];
+  return Object.fromEntries(
+    scales.map(([name, scale]) => [name, icon(mark, gameMarkSize * scale, 1)]),
+  );
+}
+
+/** Whether `name` is one of the game mark's images in src/screens. */
+export const isGameMarkImage = (name: string) => /^gameMark(@[\d.]+x)?\.png$/.test(name);
+
+/** The module the app's screens take the game's mark from: its images, or null for the built-in one. */
 export function gameMarkModule(mark: string | undefined): string {
-  return `${JSON.stringify({ svg: mark === undefined ? null : markDocument(mark) }, null, 2)}\n`;
+  const value = mark === undefined ? 'null' : "require('./gameMark.png')";
+  return [
+    "// npm run icons writes this file: the game's own mark, drawn once per screen density",
+    '// (gameMark.png and its @1.5x to @4x beside it), or null where the app draws its built-in mark.',
+    "import type { ImageRequireSource } from 'react-native';",
+    '',
+    `export const gameMarkImage: ImageRequireSource | null = ${value};`,
+    '',
+  ].join('\n');
 }

@@ -9,3 +9,9 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+// The mark's view is the app's own native view; tests get a plain one that keeps its drawing.
+jest.mock('../modules/tavrelle-media', () => ({
+  ...jest.requireActual('../modules/tavrelle-media'),
+  NativeMarkView: jest.requireActual('./fakes/markView').FakeNativeMarkView,
+}));

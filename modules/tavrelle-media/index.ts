@@ -1,4 +1,6 @@
-import { requireOptionalNativeModule } from 'expo';
+import { requireNativeView, requireOptionalNativeModule } from 'expo';
+import type { ComponentType } from 'react';
+import type { ViewProps } from 'react-native';
 
 /** A media request of the game page, as the native side reports it. */
 export interface NativeMediaRequest {
@@ -77,3 +79,29 @@ export interface SharedPicturesModule {
 /** The app's picture sharing, or undefined in a client that carries only the standard modules. */
 export const sharedPictures =
   requireOptionalNativeModule<SharedPicturesModule>('TavrelleSharedPictures') ?? undefined;
+
+/**
+ * The app's mark on a square canvas `size` units wide, whatever the view's pixels: the card
+ * outlined and the crescent that is `disc` minus `cut`, in one colour (ARGB as a signed 32-bit
+ * number, as Android's colours are).
+ */
+export interface NativeMarkDrawing {
+  size: number;
+  color: number;
+  card: {
+    left: number;
+    top: number;
+    width: number;
+    height: number;
+    radius: number;
+    strokeWidth: number;
+  };
+  disc: { x: number; y: number; r: number };
+  cut: { x: number; y: number; r: number };
+}
+
+/** The view that draws the mark, or undefined in a client that carries only the standard modules. */
+export const NativeMarkView: ComponentType<ViewProps & { drawing: NativeMarkDrawing }> | undefined =
+  requireOptionalNativeModule('TavrelleMark') === null
+    ? undefined
+    : requireNativeView('TavrelleMark');

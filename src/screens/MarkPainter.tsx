@@ -1,44 +1,30 @@
-import { View } from 'react-native';
-import Svg, { Path, Rect, SvgXml } from 'react-native-svg';
+import { Image, View } from 'react-native';
 
+import { NativeMarkView, type NativeMarkDrawing } from '../../modules/tavrelle-media';
 import { appName } from '../config';
-import { colors, cssColor } from '../palette';
-import gameMark from './gameMark.json';
+import { colors } from '../palette';
+import { gameMarkImage } from './gameMark';
 import { markGeometry } from './markGeometry';
 
-const accent = cssColor(colors.accent);
+/** The built-in mark's shapes for the native view, on a canvas `size` logical pixels wide. */
+function markDrawing(size: number): NativeMarkDrawing {
+  const { card, disc, cut } = markGeometry(size);
+  // Android reads a colour as a signed 32-bit number; the accent's alpha byte would overflow it.
+  return { size, color: colors.accent | 0, card, disc, cut };
+}
 
-/** The app's mark, drawn as vectors on a square `size` wide; one image for the screen reader. */
+/** The app's mark on a square `size` wide, sharp at any density; one image for the screen reader. */
 export function MarkPainter({ size }: { size: number }) {
-  const { card, crescentPath } = markGeometry(size);
-  // The game's own mark, as npm run icons wrote it from the SVG src/brand.json names: the icons
-  // and the system splash are drawn from the same file. null: the built-in mark.
-  const gameSvg: string | null = gameMark.svg;
+  const square = { width: size, height: size };
   return (
-    <View
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={appName}
-      style={{ width: size, height: size }}
-    >
-      {gameSvg !== null ? (
-        <SvgXml xml={gameSvg} width={size} height={size} />
-      ) : (
-        <Svg width={size} height={size} viewBox={`0 0 ${size} ${size}`}>
-          <Rect
-            x={card.left}
-            y={card.top}
-            width={card.width}
-            height={card.height}
-            rx={card.radius}
-            ry={card.radius}
-            fill="none"
-            stroke={accent}
-            strokeWidth={card.strokeWidth}
-          />
-          <Path d={crescentPath} fill={accent} />
-        </Svg>
-      )}
+    <View accessible accessibilityRole="image" accessibilityLabel={appName} style={square}>
+      {/* The game's own mark, as npm run icons drew it from the SVG src/brand.json names, one
+          image per screen density, the same picture as the icons and the system splash. */}
+      {gameMarkImage !== null ? (
+        <Image source={gameMarkImage} style={square} />
+      ) : NativeMarkView !== undefined ? (
+        <NativeMarkView drawing={markDrawing(size)} style={square} />
+      ) : null}
     </View>
   );
 }

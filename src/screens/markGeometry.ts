@@ -6,6 +6,13 @@ const card = { left: 7, top: 4, width: 18, height: 24, radius: 3.2, strokeWidth:
 const discA = { x: 15.6, y: 16.4, r: 5.6 };
 const discB = { x: 18.4, y: 13.8, r: 4.4 };
 
+/** A disc by its centre and radius. */
+export interface Disc {
+  x: number;
+  y: number;
+  r: number;
+}
+
 export interface MarkGeometry {
   unit: number;
   card: {
@@ -16,6 +23,10 @@ export interface MarkGeometry {
     radius: number;
     strokeWidth: number;
   };
+  /** The crescent as a difference, `disc` minus `cut`, for a painter that subtracts shapes. */
+  disc: Disc;
+  cut: Disc;
+  /** The same crescent as one SVG outline, for a painter that fills paths. */
   crescentPath: string;
 }
 
@@ -63,6 +74,8 @@ export function markGeometry(width: number): MarkGeometry {
       radius: card.radius * unit,
       strokeWidth: card.strokeWidth * unit,
     },
+    disc: { x: discA.x * unit, y: discA.y * unit, r: discA.r * unit },
+    cut: { x: discB.x * unit, y: discB.y * unit, r: discB.r * unit },
     crescentPath: crescentPath(unit),
   };
 }

@@ -4,7 +4,15 @@
 import { Resvg } from '@resvg/resvg-js';
 
 import { colors } from '../../src/palette';
-import { markGeometry, markSvg } from '../../src/screens/markGeometry';
+import { markGeometry, markSvg, type Disc } from '../../src/screens/markGeometry';
+
+// Points of the crescent's neighbourhood on the 32-unit grid, and whether the mark paints them.
+const crescentPoints: [string, number, number, boolean][] = [
+  ['inside A, outside B', 12, 19, true],
+  ['inside A, outside B, low', 15.6, 21.2, true],
+  ['inside both discs', 17.5, 14.5, false],
+  ['inside B, outside A (where even-odd filling goes wrong)', 21, 10.5, false],
+];
 
 describe('markGeometry', () => {
   it.each([
@@ -31,6 +39,11 @@ describe('markGeometry', () => {
     for (const key of Object.keys(small.card) as (keyof typeof small.card)[]) {
       expect(large.card[key]).toBeCloseTo(2 * small.card[key], 6);
     }
+    for (const disc of ['disc', 'cut'] as const) {
+      for (const key of ['x', 'y', 'r'] as const) {
+        expect(large[disc][key]).toBeCloseTo(2 * small[disc][key], 6);
+      }
+    }
     const numbers = (path: string) => path.match(/-?\d+(\.\d+)?/g)?.map(Number) ?? [];
     const flags = (path: string) => path.match(/ 0 [01] [01] /g);
     expect(flags(large.crescentPath)).toEqual(flags(small.crescentPath));
@@ -43,13 +56,40 @@ describe('markGeometry', () => {
   });
 });
 
+describe('the crescent as a difference of discs, as the native view draws it', () => {
+  it('is the outline the SVG fills: its arcs run along the two discs and end where they cross', () => {
+    const { disc, cut, crescentPath } = markGeometry(64);
+    const [ax, ay, ar, , , , , bx, by, br, , , , , cx, cy] =
+      crescentPath.match(/-?\d+(\.\d+)?/g)?.map(Number) ?? [];
+    expect([ar, br]).toEqual([expect.closeTo(disc.r, 3), expect.closeTo(cut.r, 3)]);
+    const on = (d: Disc, x: number, y: number) => Math.hypot(x - d.x, y - d.y);
+    for (const [x, y] of [
+      [ax, ay],
+      [bx, by],
+      [cx, cy],
+    ] as [number, number][]) {
+      expect([on(disc, x, y), on(cut, x, y)]).toEqual([
+        expect.closeTo(disc.r, 3),
+        expect.closeTo(cut.r, 3),
+      ]);
+    }
+  });
+
+  it('paints where the SVG paints the crescent, and not where it does not', () => {
+    const { disc, cut } = markGeometry(32);
+    const inside = (d: Disc, x: number, y: number) => Math.hypot(x - d.x, y - d.y) < d.r;
+    for (const [name, x, y, painted] of crescentPoints) {
+      expect({ name, painted: inside(disc, x, y) && !inside(cut, x, y) }).toEqual({
+        name,
+        painted,
+      });
+    }
+  });
+});
+
 describe('markSvg, drawn', () => {
-  // Points on the 32-unit grid and whether the mark paints them.
   const points: [string, number, number, boolean][] = [
-    ['inside A, outside B', 12, 19, true],
-    ['inside A, outside B, low', 15.6, 21.2, true],
-    ['inside both discs', 17.5, 14.5, false],
-    ['inside B, outside A (where even-odd filling goes wrong)', 21, 10.5, false],
+    ...crescentPoints,
     ['on the card outline, left', 7, 16, true],
     ['on the card outline, bottom', 16, 28, true],
     ['inside the card, away from the crescent', 10, 7, false],

@@ -3,10 +3,14 @@ import { getLocales } from 'expo-localization';
 
 import { appName, gameHost } from '../../src/config';
 import { colors, cssColor } from '../../src/palette';
+import { markGeometry } from '../../src/screens/markGeometry';
 import { Offline } from '../../src/screens/Offline';
 import { Splash } from '../../src/screens/Splash';
+import { FakeNativeMarkView } from '../fakes/markView';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
+// The built-in mark, whichever mark the brand names (icons.test.tsx shows a game's own).
+jest.mock('../../src/screens/gameMark', () => ({ gameMarkImage: null }));
 
 function phoneLanguage(tag: string | undefined) {
   jest
@@ -68,5 +72,23 @@ describe('Splash', () => {
     expect(title).toHaveStyle({ fontSize: 20, fontWeight: '900', letterSpacing: -0.3 });
     expect(title.props).toMatchObject({ numberOfLines: 1 });
     expect(title.props.allowFontScaling).not.toBe(false);
+  });
+});
+
+describe('the built-in mark on the screens', () => {
+  it.each([
+    ['Splash', () => <Splash />, 64],
+    ['Offline', () => <Offline onRetry={() => undefined} />, 48],
+  ])('%s has the native view draw it from the geometry of its size', (_, screenOf, size) => {
+    phoneLanguage('en');
+    render(screenOf());
+    const view = screen.getByRole('image', { name: appName }).findByType(FakeNativeMarkView);
+    expect(view.props.style).toEqual({ width: size, height: size });
+    const { card, disc, cut } = markGeometry(size);
+    const { drawing } = view.props;
+    expect(drawing).toEqual({ size, color: expect.any(Number), card, disc, cut });
+    // Android's colours are signed 32-bit numbers: the accent, alpha byte and all, must fit one.
+    expect(drawing.color).toBe(drawing.color | 0);
+    expect(drawing.color >>> 0).toBe(colors.accent);
   });
 });

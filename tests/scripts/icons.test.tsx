@@ -1,20 +1,26 @@
 import { render, screen } from '@testing-library/react-native';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { SvgXml } from 'react-native-svg';
+import { Image as NativeImage } from 'react-native';
 
 import { markSvgProblems, readMark } from '../../scripts/brand/mark';
-import { drawIcons, gameMarkModule, type Image } from '../../scripts/icons';
+import {
+  drawGameMark,
+  drawIcons,
+  gameMarkModule,
+  isGameMarkImage,
+  type Image,
+} from '../../scripts/icons';
 import brand from '../../src/brand.json';
 import { appName } from '../../src/config';
 import { colors } from '../../src/palette';
 import { Offline } from '../../src/screens/Offline';
 import { Splash } from '../../src/screens/Splash';
 
-// The module npm run icons writes, with the game's SVG or null, as each test sets it.
-jest.mock('../../src/screens/gameMark.json', () => ({ svg: null }));
-const gameMark: { svg: string | null } = jest.requireMock('../../src/screens/gameMark.json');
+// The module npm run icons writes, with the game's images or null, as each test sets it.
+jest.mock('../../src/screens/gameMark', () => ({ gameMarkImage: null }));
+const gameMark: { gameMarkImage: number | null } = jest.requireMock('../../src/screens/gameMark');
 
 const root = join(__dirname, '../..');
 const svg = (attributes: string, body: string) =>
@@ -107,11 +113,38 @@ describe("the images npm run icons draws from the game's SVG", () => {
     expect(box.left).toBeGreaterThanOrEqual(1024 / 6);
     expect(box.right).toBeLessThanOrEqual((1024 * 5) / 6);
   });
+});
 
-  it('gives the screens the SVG itself, without its comments and XML declaration', () => {
-    const file = `<?xml version="1.0"?>\n<!-- made by hand -->\n${quarterMark}\n`;
-    expect(JSON.parse(gameMarkModule(file))).toEqual({ svg: quarterMark });
-    expect(JSON.parse(gameMarkModule(undefined))).toEqual({ svg: null });
+describe("the game's mark for the screens", () => {
+  const images = drawGameMark(quarterMark);
+
+  it.each<[string, number]>([
+    ['gameMark.png', 64],
+    ['gameMark@1.5x.png', 96],
+    ['gameMark@2x.png', 128],
+    ['gameMark@3x.png', 192],
+    ['gameMark@4x.png', 256],
+  ])('%s is drawn at its density, %i pixels for the splash', (name, width) => {
+    const image = images[name] as Image;
+    expect(image.width).toBe(width);
+    // The mark's quarter fills the image's top-left quarter, sharp to its edge at every density.
+    expect(pixel(image, width / 2 - 1, width / 2 - 1)).toEqual([0, 255, 0, 255]);
+    expect(pixel(image, width / 2, width / 2 - 1)).toEqual([0, 0, 0, 0]);
+    expect(pixel(image, width - 1, width - 1)).toEqual([0, 0, 0, 0]);
+    expect(isGameMarkImage(name)).toBe(true);
+  });
+
+  it('gives the screens the images, or null for the built-in mark', () => {
+    expect(Object.keys(images)).toHaveLength(5);
+    expect(gameMarkModule(quarterMark)).toContain(
+      "export const gameMarkImage: ImageRequireSource | null = require('./gameMark.png');",
+    );
+    expect(gameMarkModule(undefined)).toContain(
+      'export const gameMarkImage: ImageRequireSource | null = null;',
+    );
+    expect(['gameMark.ts', 'gameMark@2x.jpg', 'myGameMark.png'].filter(isGameMarkImage)).toEqual(
+      [],
+    );
   });
 });
 
@@ -128,9 +161,16 @@ describe('the images in the project', () => {
         same: true,
       });
     }
-    expect(readFileSync(join(root, 'src/screens/gameMark.json'), 'utf8')).toBe(
-      gameMarkModule(svgText),
-    );
+    const screens = join(root, 'src/screens');
+    expect(readFileSync(join(screens, 'gameMark.ts'), 'utf8')).toBe(gameMarkModule(svgText));
+    const images = svgText === undefined ? {} : drawGameMark(svgText);
+    expect(readdirSync(screens).filter(isGameMarkImage).sort()).toEqual(Object.keys(images).sort());
+    for (const [name, { png }] of Object.entries(images)) {
+      expect({ name, same: readFileSync(join(screens, name)).equals(png) }).toEqual({
+        name,
+        same: true,
+      });
+    }
   });
 });
 
@@ -241,20 +281,24 @@ describe('an SVG that cannot be the mark', () => {
 
 describe("the screens with the game's mark", () => {
   afterEach(() => {
-    gameMark.svg = null;
+    gameMark.gameMarkImage = null;
   });
 
   it.each([
     ['Splash', () => <Splash />, 64],
     ['Offline', () => <Offline onRetry={() => undefined} />, 48],
   ])(
-    '%s draws the SVG npm run icons gave it, as one image named for the app',
+    '%s shows the images npm run icons drew, as one image named for the app',
     (_, screenOf, size) => {
-      gameMark.svg = quarterMark;
+      // What Metro gives for require('./gameMark.png'): the asset's number.
+      gameMark.gameMarkImage = 7;
       render(screenOf());
       const image = screen.getByRole('image', { name: appName });
       expect(image).toHaveStyle({ width: size, height: size });
-      expect(image.findByType(SvgXml).props).toMatchObject({ xml: quarterMark, width: size });
+      expect(image.findByType(NativeImage).props).toMatchObject({
+        source: 7,
+        style: { width: size, height: size },
+      });
     },
   );
 });

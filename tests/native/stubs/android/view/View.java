@@ -2,6 +2,7 @@
 package android.view;
 
 import android.content.Context;
+import android.graphics.Canvas;
 import android.graphics.Paint;
 import android.os.Handler;
 import android.os.Looper;
@@ -32,6 +33,10 @@ public class View {
     private boolean horizontalScrollBarEnabled = true;
     private ViewGroup.LayoutParams layoutParams;
     ViewParent parent;
+    private int left;
+    private int top;
+    private int right;
+    private int bottom;
 
     public View(Context context) { this.context = context; }
 
@@ -58,8 +63,22 @@ public class View {
     public void setLayoutParams(ViewGroup.LayoutParams params) { layoutParams = params; }
     public void setBackgroundColor(int color) {}
     public void setLayerType(int layerType, Paint paint) {}
-    public final int getWidth() { return 0; }
-    public final int getHeight() { return 0; }
+    public final int getWidth() { return right - left; }
+    public final int getHeight() { return bottom - top; }
+    /** Gives the view its frame in its parent, in pixels; a new size reaches onSizeChanged. */
+    public void layout(int l, int t, int r, int b) {
+        int oldWidth = getWidth();
+        int oldHeight = getHeight();
+        left = l;
+        top = t;
+        right = r;
+        bottom = b;
+        if (getWidth() != oldWidth || getHeight() != oldHeight) {
+            onSizeChanged(getWidth(), getHeight(), oldWidth, oldHeight);
+        }
+    }
+    public void invalidate() { invalidations += 1; }
+    protected void onDraw(Canvas canvas) {}
     public final boolean requestFocus() { return true; }
     public boolean onTouchEvent(MotionEvent event) { return false; }
     public ActionMode startActionMode(ActionMode.Callback callback, int type) { return null; }
@@ -67,6 +86,12 @@ public class View {
     protected void onScrollChanged(int l, int t, int oldl, int oldt) {}
     protected int computeHorizontalScrollRange() { return 0; }
     protected int computeVerticalScrollRange() { return 0; }
+
+    // Not in the framework: how often the view asked to be drawn again.
+    public int invalidations;
+
+    // Not in the framework: draws the view, as Android's draw pass does when it comes to it.
+    public final void drawFor(Canvas canvas) { onDraw(canvas); }
 
     /** Runs on the main thread, after what is already queued there. */
     public boolean post(Runnable action) { return new Handler(Looper.getMainLooper()).post(action); }
