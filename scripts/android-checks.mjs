@@ -7,6 +7,7 @@ import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
 
 import { loadTs } from './loadTs.mjs';
+import { filesUnder } from './nativeStubs.mjs';
 import { scratchCopy } from './scratch.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -355,13 +356,23 @@ try {
   const linkedClasses = linked.modules.flatMap((m) =>
     (m.projects ?? []).flatMap((p) => (p.modules ?? []).map((c) => c.classifier)),
   );
-  for (const [name, what] of [
-    ['MediaRequestsModule', 'the media module'],
-    ['WindowModeModule', 'the window mode module'],
-    ['ExternalAppsModule', 'the launcher module'],
-    ['AppActivityModule', 'the activity module'],
-  ]) {
-    check(linkedClasses.includes(`app.tavrelle.media.${name}`), `${what} is autolinked`);
+  // Every module the app's native module declares, one Kotlin package each, is linked.
+  const declaredModules = JSON.parse(
+    readFileSync(join(root, 'modules/shell-native/expo-module.config.json'), 'utf8'),
+  ).android.modules;
+  const written = filesUnder(join(root, 'modules/shell-native/android/src/main'), '.kt').flatMap(
+    (file) => {
+      const text = readFileSync(file, 'utf8');
+      const pkg = text.match(/^package ([\w.]+)/m)?.[1];
+      return [...text.matchAll(/^class (\w+) : Module\(\)/gm)].map(([, name]) => `${pkg}.${name}`);
+    },
+  );
+  check(
+    written.length > 0 && written.every((name) => declaredModules.includes(name)),
+    `every module of modules/shell-native is declared in its expo-module.config.json (${written.join(', ')})`,
+  );
+  for (const name of declaredModules) {
+    check(linkedClasses.includes(name), `${name} is autolinked`);
   }
 
   expo('export', '--platform', 'android', '--output-dir', join(scratch, 'dist'));

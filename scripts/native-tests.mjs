@@ -47,7 +47,7 @@ const librarySources = [
   ),
   join(library, 'newarch/com/reactnativecommunity/webview/RNCWebViewModule.java'),
 ];
-const moduleSources = filesUnder(join(root, 'modules/tavrelle-media/android/src/main'), '.kt');
+const moduleSources = filesUnder(join(root, 'modules/shell-native/android/src/main'), '.kt');
 const testSources = filesUnder(tests, '.java', '.kt');
 const all = [...librarySources, ...moduleSources, ...testSources];
 const javaSources = all.filter((file) => file.endsWith('.java'));

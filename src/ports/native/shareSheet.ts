@@ -1,6 +1,6 @@
 import { Share } from 'react-native';
 
-import { sharedPictures, type SharedPicturesModule } from '../../../modules/tavrelle-media';
+import { sharedPictures, type SharedPicturesModule } from '../../../modules/shell-native';
 import type { AppActivity, ShareSheet } from '../device';
 
 /**
