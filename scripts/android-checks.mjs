@@ -339,13 +339,6 @@ try {
       !rootGradle.includes('webkitVersion'),
     'the WebView library builds with an androidx.webkit that has WebAuthn (1.12.0 or later)',
   );
-  const { pageMessageLimit } = loadTs(join(root, 'src/ports/pageChannel.ts'));
-  check(
-    webViewSource('RNCWebView.java').includes(
-      `static final int MESSAGE_LIMIT = ${pageMessageLimit};`,
-    ),
-    `the WebView drops a message longer than the ${pageMessageLimit} characters the app reads`,
-  );
   const linked = JSON.parse(
     execFileSync(
       'npx',

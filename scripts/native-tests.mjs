@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { delimiter, join, resolve } from 'node:path';
 
 import { checkStubs, filesUnder } from './nativeStubs.mjs';
+import { checkPatchedLibrary } from './patchedLibrary.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const tests = join(root, 'tests/native');
@@ -18,6 +19,15 @@ function fail(message) {
   console.error(message);
   process.exit(1);
 }
+
+// The library compiled below is the published one with the app's patches, and nothing else.
+const libraryProblems = checkPatchedLibrary(root);
+for (const problem of libraryProblems) console.log(`FAIL library: ${problem}`);
+console.log(
+  libraryProblems.length === 0
+    ? 'library: node_modules/react-native-webview is the published package with its patches'
+    : 'library: node_modules/react-native-webview is not what its patches make (run npm ci)',
+);
 
 const { checked, failures: stubFailures } = checkStubs(root, join(tests, 'stubs'));
 for (const failure of stubFailures) console.log(`FAIL stub ${failure}`);
@@ -116,7 +126,9 @@ try {
   );
   if (result.error)
     console.error(`native tests: the cases did not finish: ${result.error.message}`);
-  if (result.status !== 0 || stubFailures.length > 0) process.exitCode = 1;
+  if (result.status !== 0 || stubFailures.length > 0 || libraryProblems.length > 0) {
+    process.exitCode = 1;
+  }
 } finally {
   rmSync(out, { recursive: true, force: true });
 }
