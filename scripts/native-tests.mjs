@@ -1,7 +1,8 @@
 // The app's native code on the JVM: the patched WebView library (its Android sources, in full)
-// and the media module, compiled with javac and kotlinc against the stubs under tests/native,
-// then driven by the behaviour cases there. First, each stub member copied from an installed
-// source is looked up in that source, so that an upgrade which changes one fails here.
+// and the app's native module, compiled with javac and kotlinc against the stubs under
+// tests/native, then driven by the behaviour cases there. First, the installed library is compared
+// with what its patches make of the published package, and each stub member copied from an
+// installed source is looked up in that source, so that an upgrade which changes one fails here.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';

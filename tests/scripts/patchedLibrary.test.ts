@@ -134,7 +134,10 @@ describe('the patches to the WebView library', () => {
   const patches = patchesFor(root);
 
   it('are a numbered sequence for the version Expo SDK 57 names, each named for what it adds', () => {
-    expect(readdirSync(join(root, 'patches')).sort()).toEqual(patches.slice().sort());
+    const ofTheLibrary = readdirSync(join(root, 'patches')).filter((name) =>
+      name.startsWith('react-native-webview+'),
+    );
+    expect(ofTheLibrary.sort()).toEqual(patches.slice().sort());
     expect(
       patches.map(
         (name) => name.match(/^react-native-webview\+13\.16\.1\+(\d{3})\+[a-z-]+\.patch$/)?.[1],
