@@ -1,6 +1,6 @@
 import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
-/** The manifest entry the app's patch to the WebView library reads the game host from. */
+/** The manifest entry the app's native module reads the game host from (its WebView rules). */
 export const gameHostMetaData = 'game.shell.GAME_HOST';
 
 /**

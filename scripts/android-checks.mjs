@@ -7,6 +7,7 @@ import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
 
 import { loadTs } from './loadTs.mjs';
+import { filesUnder } from './nativeStubs.mjs';
 import { scratchCopy } from './scratch.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -338,13 +339,6 @@ try {
       !rootGradle.includes('webkitVersion'),
     'the WebView library builds with an androidx.webkit that has WebAuthn (1.12.0 or later)',
   );
-  const { pageMessageLimit } = loadTs(join(root, 'src/ports/pageChannel.ts'));
-  check(
-    webViewSource('RNCWebView.java').includes(
-      `static final int MESSAGE_LIMIT = ${pageMessageLimit};`,
-    ),
-    `the WebView drops a message longer than the ${pageMessageLimit} characters the app reads`,
-  );
   const linked = JSON.parse(
     execFileSync(
       'npx',
@@ -355,13 +349,23 @@ try {
   const linkedClasses = linked.modules.flatMap((m) =>
     (m.projects ?? []).flatMap((p) => (p.modules ?? []).map((c) => c.classifier)),
   );
-  for (const [name, what] of [
-    ['MediaRequestsModule', 'the media module'],
-    ['WindowModeModule', 'the window mode module'],
-    ['ExternalAppsModule', 'the launcher module'],
-    ['AppActivityModule', 'the activity module'],
-  ]) {
-    check(linkedClasses.includes(`app.tavrelle.media.${name}`), `${what} is autolinked`);
+  // Every module the app's native module declares, one Kotlin package each, is linked.
+  const declaredModules = JSON.parse(
+    readFileSync(join(root, 'modules/shell-native/expo-module.config.json'), 'utf8'),
+  ).android.modules;
+  const written = filesUnder(join(root, 'modules/shell-native/android/src/main'), '.kt').flatMap(
+    (file) => {
+      const text = readFileSync(file, 'utf8');
+      const pkg = text.match(/^package ([\w.]+)/m)?.[1];
+      return [...text.matchAll(/^class (\w+) : Module\(\)/gm)].map(([, name]) => `${pkg}.${name}`);
+    },
+  );
+  check(
+    written.length > 0 && written.every((name) => declaredModules.includes(name)),
+    `every module of modules/shell-native is declared in its expo-module.config.json (${written.join(', ')})`,
+  );
+  for (const name of declaredModules) {
+    check(linkedClasses.includes(name), `${name} is autolinked`);
   }
   check(
     linkedClasses.includes('app.tavrelle.shell.mark.MarkModule'),

@@ -1,13 +1,15 @@
 // The app's native code on the JVM: the patched WebView library (its Android sources, in full)
-// and the media module, compiled with javac and kotlinc against the stubs under tests/native,
-// then driven by the behaviour cases there. First, each stub member copied from an installed
-// source is looked up in that source, so that an upgrade which changes one fails here.
+// and the app's native module, compiled with javac and kotlinc against the stubs under
+// tests/native, then driven by the behaviour cases there. First, the installed library is compared
+// with what its patches make of the published package, and each stub member copied from an
+// installed source is looked up in that source, so that an upgrade which changes one fails here.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join, resolve } from 'node:path';
 
 import { checkStubs, filesUnder } from './nativeStubs.mjs';
+import { checkPatchedLibrary } from './patchedLibrary.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const tests = join(root, 'tests/native');
@@ -18,6 +20,15 @@ function fail(message) {
   console.error(message);
   process.exit(1);
 }
+
+// The library compiled below is the published one with the app's patches, and nothing else.
+const libraryProblems = checkPatchedLibrary(root);
+for (const problem of libraryProblems) console.log(`FAIL library: ${problem}`);
+console.log(
+  libraryProblems.length === 0
+    ? 'library: node_modules/react-native-webview is the published package with its patches'
+    : 'library: node_modules/react-native-webview is not what its patches make (run npm ci)',
+);
 
 const { checked, failures: stubFailures } = checkStubs(root, join(tests, 'stubs'));
 for (const failure of stubFailures) console.log(`FAIL stub ${failure}`);
@@ -47,7 +58,7 @@ const librarySources = [
   ),
   join(library, 'newarch/com/reactnativecommunity/webview/RNCWebViewModule.java'),
 ];
-const moduleSources = filesUnder(join(root, 'modules/tavrelle-media/android/src/main'), '.kt');
+const moduleSources = filesUnder(join(root, 'modules/shell-native/android/src/main'), '.kt');
 const testSources = filesUnder(tests, '.java', '.kt');
 const all = [...librarySources, ...moduleSources, ...testSources];
 const javaSources = all.filter((file) => file.endsWith('.java'));
@@ -116,7 +127,9 @@ try {
   );
   if (result.error)
     console.error(`native tests: the cases did not finish: ${result.error.message}`);
-  if (result.status !== 0 || stubFailures.length > 0) process.exitCode = 1;
+  if (result.status !== 0 || stubFailures.length > 0 || libraryProblems.length > 0) {
+    process.exitCode = 1;
+  }
 } finally {
   rmSync(out, { recursive: true, force: true });
 }

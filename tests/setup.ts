@@ -11,7 +11,7 @@ jest.mock(
 );
 
 // The mark's view is the app's own native view; tests get a plain one that keeps its drawing.
-jest.mock('../modules/tavrelle-media', () => ({
-  ...jest.requireActual('../modules/tavrelle-media'),
+jest.mock('../modules/shell-native', () => ({
+  ...jest.requireActual('../modules/shell-native'),
   NativeMarkView: jest.requireActual('./fakes/markView').FakeNativeMarkView,
 }));

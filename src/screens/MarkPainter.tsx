@@ -1,6 +1,6 @@
 import { Image, View } from 'react-native';
 
-import { NativeMarkView, type NativeMarkDrawing } from '../../modules/tavrelle-media';
+import { NativeMarkView, type NativeMarkDrawing } from '../../modules/shell-native';
 import { appName } from '../config';
 import { colors } from '../palette';
 import { gameMarkImage } from './gameMark';

@@ -30,7 +30,7 @@ export interface NavigationChain {
 export const redirectTimeLimit = 15_000;
 
 /** Schemes that name what is on the phone or in the page itself: they never leave the app. */
-const neverLeave = new Set(['content', 'file', 'javascript', 'data', 'about', 'blob']);
+export const neverLeave = new Set(['content', 'file', 'javascript', 'data', 'about', 'blob']);
 
 /** The chain a navigation belongs to: a server redirect joins the one before, anything else starts one. */
 export function chainOf(

@@ -1,5 +1,5 @@
 // Stands in for the app's native activity module: what it reports is set by the test.
-import type { AppActivityModule } from '../../modules/tavrelle-media';
+import type { AppActivityModule } from '../../modules/shell-native';
 
 type Listener = (change: { visible: boolean }) => void;
 

@@ -7,19 +7,19 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-const module = join(__dirname, '../../modules/tavrelle-media/android/src/main');
+const module = join(__dirname, '../../modules/shell-native/android/src/main');
 const read = (path: string) => readFileSync(join(module, path), 'utf8');
 
 describe("the app's provider for shared pictures", () => {
   const manifest = read('AndroidManifest.xml');
-  const kotlin = read('java/app/tavrelle/media/SharedPicturesModule.kt');
+  const kotlin = read('java/app/tavrelle/shell/sharedpictures/SharedPicturesModule.kt');
   const providers = [...manifest.matchAll(/<provider\b[\s\S]*?<\/provider>/g)].map(([p]) => p);
   const provider = providers[0] ?? '';
   const attribute = (name: string) => provider.match(new RegExp(`android:${name}="([^"]*)"`))?.[1];
 
   it('is the one provider of the module: its own class and authority, not exported', () => {
     expect(providers).toHaveLength(1);
-    expect(attribute('name')).toBe('app.tavrelle.media.SharedPicturesProvider');
+    expect(attribute('name')).toBe('app.tavrelle.shell.sharedpictures.SharedPicturesProvider');
     expect(kotlin).toMatch(/^class SharedPicturesProvider : FileProvider\(\)$/m);
     const suffix = kotlin.match(/context\.packageName \+ "([^"]+)"/)?.[1];
     expect(attribute('authorities')).toBe(`\${applicationId}${suffix}`);

@@ -3,7 +3,7 @@
 // Native unmounts the shell and mounts a new one, with the same ports.
 import { act, type RenderResult } from '@testing-library/react-native';
 
-import type { MediaRequestsModule, NativeMediaRequest } from '../../modules/tavrelle-media';
+import type { MediaRequestsModule, NativeMediaRequest } from '../../modules/shell-native';
 import { gameHost, gamePathPrefix, startPage } from '../../src/config';
 import { visibleActivity } from '../../src/ports/android/androidAppActivity';
 import { AndroidBrowser } from '../../src/ports/android/webView/androidBrowser';

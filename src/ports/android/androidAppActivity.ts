@@ -1,6 +1,6 @@
 import { AppState } from 'react-native';
 
-import { appActivity, type AppActivityModule } from '../../../modules/tavrelle-media';
+import { appActivity, type AppActivityModule } from '../../../modules/shell-native';
 import type { AppActivity } from '../device';
 
 /**

@@ -1,6 +1,6 @@
 import { Linking, type EmitterSubscription } from 'react-native';
 
-import { appActivity, type AppActivityModule } from '../../../modules/tavrelle-media';
+import { appActivity, type AppActivityModule } from '../../../modules/shell-native';
 import type { HostLinkChannel, MethodCall } from '../hostLinks';
 
 type LaunchOrigin = Pick<AppActivityModule, 'launchedFromHistory'>;

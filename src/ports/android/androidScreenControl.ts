@@ -1,7 +1,7 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { lockAsync, OrientationLock as Lock, unlockAsync } from 'expo-screen-orientation';
 
-import { windowMode, type WindowModeModule } from '../../../modules/tavrelle-media';
+import { windowMode, type WindowModeModule } from '../../../modules/shell-native';
 import type { ScreenControl } from '../device';
 import type { OrientationLock } from '../pageChannel';
 

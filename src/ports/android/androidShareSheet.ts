@@ -1,6 +1,6 @@
 import { Share } from 'react-native';
 
-import type { SharedPicturesModule } from '../../../modules/tavrelle-media';
+import type { SharedPicturesModule } from '../../../modules/shell-native';
 import type { AppActivity, ShareSheet } from '../device';
 
 /**

@@ -1,4 +1,4 @@
-import { externalApps, sharedPictures } from '../../../modules/tavrelle-media';
+import { externalApps, sharedPictures } from '../../../modules/shell-native';
 import { linkChannelName } from '../../config';
 import type { Ports } from '../ports';
 import { androidAppActivity } from './androidAppActivity';

@@ -2,8 +2,8 @@ package tavrelle.nativetests.cases;
 
 import android.app.Activity;
 import android.content.Intent;
-import app.tavrelle.media.ExternalAppsModule;
-import app.tavrelle.media.ExternalIntents;
+import app.tavrelle.shell.externalapps.ExternalAppsModule;
+import app.tavrelle.shell.externalapps.ExternalIntents;
 import expo.modules.kotlin.AppContext;
 import expo.modules.kotlin.functions.AsyncFunctionComponent;
 import expo.modules.kotlin.functions.Queues;

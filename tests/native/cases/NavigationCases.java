@@ -142,7 +142,7 @@ public final class NavigationCases {
                 host.app.messaging.onNavigation = switch (row.js()) {
                     case NAVIGATE -> answerNow(host, true);
                     case PREVENT -> answerNow(host, false);
-                    case SILENT -> lock -> {};
+                    case SILENT -> LockTable::waitRunsOut;
                 };
                 boolean overridden = host.client().shouldOverrideUrlLoading(host.webView, FakeNavigation.offered(TAP, true));
                 check(host.app.messaging.navigations.size() == 1 && TAP.equals(host.app.messaging.navigations.get(0).get("url")), "the navigation was offered to JavaScript");

@@ -4,7 +4,7 @@ import android.app.Activity;
 import android.content.Context;
 import android.content.Intent;
 import android.net.Uri;
-import app.tavrelle.media.SharedPicturesModule;
+import app.tavrelle.shell.sharedpictures.SharedPicturesModule;
 import expo.modules.kotlin.AppContext;
 import expo.modules.kotlin.functions.AsyncFunctionComponent;
 import expo.modules.kotlin.modules.ModuleDefinitionData;

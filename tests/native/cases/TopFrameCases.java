@@ -4,6 +4,7 @@ import android.content.pm.PackageManager;
 import android.net.Uri;
 import android.net.http.SslCertificate;
 import android.net.http.SslError;
+import android.os.Message;
 import android.webkit.SslErrorHandler;
 import android.webkit.WebResourceResponse;
 import androidx.webkit.WebMessageCompat;
@@ -78,6 +79,18 @@ public final class TopFrameCases {
             } finally {
                 PackageManager.installedMetaData = PackageManager.appMetaData("tavrelle.example");
             }
+        }));
+
+        cases.add(Case.of("before the app's module has installed its rules: no top-frame page loads, no channel, no script, no window", () -> {
+            WebViewHost host = WebViewHost.beforeRules();
+            host.manager.setInjectedJavaScriptBeforeContentLoaded(host.wrapper, "window.x = 1");
+            host.manager.setHasOnOpenWindowEvent(host.wrapper, true);
+            WebResourceResponse response = host.client().shouldInterceptRequest(host.webView, FakeNavigation.topFrame(PAGE, false, false));
+            check(response != null && response.getStatusCode() == 204, "the start page gets No Content");
+            check(WebViewCompat.registered.isEmpty(), "no channel and no script: " + WebViewCompat.registered);
+            Message message = new Message();
+            message.obj = host.webView.new WebViewTransport();
+            check(!host.chromeClient().onCreateWindow(host.webView, false, true, message), "the page gets no window");
         }));
 
         for (Tls row : new Tls[] {

@@ -1,7 +1,7 @@
 package tavrelle.nativetests.cases;
 
 import android.app.Activity;
-import app.tavrelle.media.WindowModeModule;
+import app.tavrelle.shell.windowmode.WindowModeModule;
 import expo.modules.kotlin.AppContext;
 import expo.modules.kotlin.functions.AsyncFunctionComponent;
 import java.util.ArrayList;

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import type { ExternalAppsModule } from '../../../modules/tavrelle-media';
+import type { ExternalAppsModule } from '../../../modules/shell-native';
 import { androidLauncher } from '../../../src/ports/android/androidLauncher';
 
 describe('the launcher', () => {

@@ -1,6 +1,6 @@
 import { lockAsync, OrientationLock, unlockAsync } from 'expo-screen-orientation';
 
-import type { WindowModeModule } from '../../../modules/tavrelle-media';
+import type { WindowModeModule } from '../../../modules/shell-native';
 import type { PageSays } from '../../../src/ports';
 import { androidScreenControl } from '../../../src/ports/android/androidScreenControl';
 import { PageApis } from '../../../src/shell/pageApis';

@@ -1,6 +1,6 @@
 import { Share } from 'react-native';
 
-import type { NativeSharedFile, SharedPicturesModule } from '../../../modules/tavrelle-media';
+import type { NativeSharedFile, SharedPicturesModule } from '../../../modules/shell-native';
 import { androidShareSheet } from '../../../src/ports/android/androidShareSheet';
 import { fakePorts } from '../../fakes/ports';
 

@@ -23,7 +23,7 @@ import RNCWebView, { Commands } from 'react-native-webview/src/RNCWebViewNativeC
 
 import type { BrowserController, MediaRequest, NavigationHandlers, PageMessage } from '../../browser';
 import type { AppActivity } from '../../device';
-import { mediaRequests, type MediaRequestsModule } from '../../../../modules/tavrelle-media';
+import { mediaRequests, type MediaRequestsModule } from '../../../../modules/shell-native';
 import { gameHost, thirdPartyCookies, userAgentName } from '../../../config';
 import { cssColor } from '../../../palette';
 import { androidAppActivity } from '../androidAppActivity';

@@ -1,5 +1,5 @@
 import type { MediaRequest } from '../../browser';
-import type { MediaRequestsModule, NativeMediaRequest } from '../../../../modules/tavrelle-media';
+import type { MediaRequestsModule, NativeMediaRequest } from '../../../../modules/shell-native';
 
 /**
  * The page's media requests as the app's native module reports them, handed to the shell and

@@ -4,7 +4,7 @@ import { appVersion } from '../../../../app.config';
 import { userAgentProduct } from '../../../../scripts/brand/rules';
 import brand from '../../../../src/brand.json';
 import { gameHost } from '../../../../src/config';
-import type { MediaRequestsModule, NativeMediaRequest } from '../../../../modules/tavrelle-media';
+import type { MediaRequestsModule, NativeMediaRequest } from '../../../../modules/shell-native';
 import type { MediaRequest, NavigationFacts, NavigationHandlers, PageError } from '../../../../src/ports';
 import { pageScript } from '../../../../src/ports/native/pageScript';
 import { readPageRequest } from '../../../../src/shell/pageRequests';

@@ -1,13 +1,14 @@
 // Source: Android framework public documentation (android.os.SystemClock)
 package android.os;
 
-// The phone's clocks run with real time, plus what a case moved them on by.
+// The phone's clocks stand still unless a case moves them: what waits for a time (a delayed
+// post, the library's wait for JavaScript's answer) waits for the case, not for the wall clock.
 public final class SystemClock {
-    private static volatile long advanced;
+    private static volatile long now;
 
-    public static long elapsedRealtime() { return System.nanoTime() / 1_000_000 + advanced; }
-    public static long uptimeMillis() { return System.nanoTime() / 1_000_000 + advanced; }
+    public static long elapsedRealtime() { return now; }
+    public static long uptimeMillis() { return now; }
 
     // Not in the framework: moves the clocks on, as if that much time had passed.
-    public static void advance(long millis) { advanced += millis; }
+    public static synchronized void advance(long millis) { now += millis; }
 }

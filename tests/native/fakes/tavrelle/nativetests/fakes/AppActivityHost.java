@@ -6,7 +6,7 @@ import android.content.Context;
 import android.os.Looper;
 import android.widget.FrameLayout;
 import androidx.lifecycle.Lifecycle;
-import app.tavrelle.media.AppActivityModule;
+import app.tavrelle.shell.activity.AppActivityModule;
 import com.facebook.react.ReactActivity;
 import expo.modules.kotlin.AppContext;
 import expo.modules.kotlin.modules.ModuleDefinitionData;

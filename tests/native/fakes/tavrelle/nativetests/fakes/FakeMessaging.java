@@ -1,6 +1,7 @@
 package tavrelle.nativetests.fakes;
 
 import com.facebook.react.bridge.WritableMap;
+import com.reactnativecommunity.webview.LockTable;
 import com.reactnativecommunity.webview.RNCWebViewMessagingModule;
 import java.util.List;
 import java.util.Map;
@@ -11,8 +12,11 @@ import java.util.function.Consumer;
 public final class FakeMessaging implements RNCWebViewMessagingModule {
     public final List<Map<String, Object>> navigations = new CopyOnWriteArrayList<>();
     public final List<Map<String, Object>> messages = new CopyOnWriteArrayList<>();
-    /** Called with each navigation's lock identifier, as JavaScript would get it. */
-    public volatile Consumer<Double> onNavigation = lock -> {};
+    /**
+     * Called with each navigation's lock identifier, as JavaScript would get it; unless a case says
+     * otherwise, JavaScript does not answer, and the library's wait runs out.
+     */
+    public volatile Consumer<Double> onNavigation = LockTable::waitRunsOut;
 
     @Override
     public void onShouldStartLoadWithRequest(WritableMap event) {

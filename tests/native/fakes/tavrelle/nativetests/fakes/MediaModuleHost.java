@@ -1,6 +1,6 @@
 package tavrelle.nativetests.fakes;
 
-import app.tavrelle.media.MediaRequestsModule;
+import app.tavrelle.shell.media.MediaRequestsModule;
 import expo.modules.kotlin.modules.ModuleDefinitionData;
 import java.util.List;
 import java.util.Map;

@@ -1,16 +1,20 @@
 package tavrelle.nativetests.fakes;
 
+import android.content.Context;
 import android.os.Looper;
 import android.webkit.CookieManager;
 import androidx.core.content.ContextCompat;
+import app.tavrelle.shell.webview.WebViewRulesModule;
 import androidx.webkit.WebViewCompat;
 import androidx.webkit.WebViewFeature;
 import com.facebook.react.uimanager.UIManagerHelper;
 import com.reactnativecommunity.webview.RNCWebChromeClient;
+import com.reactnativecommunity.webview.RNCWebView;
 import com.reactnativecommunity.webview.RNCWebViewClient;
 import com.reactnativecommunity.webview.RNCWebViewManagerImpl;
 import com.reactnativecommunity.webview.RNCWebViewModuleImpl;
 import com.reactnativecommunity.webview.RNCWebViewWrapper;
+import expo.modules.kotlin.AppContext;
 import java.util.List;
 import java.util.Set;
 import java.util.concurrent.CopyOnWriteArrayList;
@@ -38,7 +42,21 @@ public final class WebViewHost {
 
     /** A fresh process with one WebView, on a phone whose WebView has all of these features. */
     public WebViewHost(String... webViewFeatures) {
+        this(true, webViewFeatures);
+    }
+
+    /** A fresh process whose WebView comes before the app's module has installed its rules. */
+    public static WebViewHost beforeRules() {
+        return new WebViewHost(false, CURRENT_WEBVIEW);
+    }
+
+    private WebViewHost(boolean rules, String... webViewFeatures) {
         RNCWebChromeClient.permissionDelegate = null;
+        if (rules) {
+            installRules(app);
+        } else {
+            withoutRules();
+        }
         ContextCompat.setGranted(Set.of());
         WebViewFeature.setSupported(Set.of(webViewFeatures));
         WebViewCompat.registered.clear();
@@ -50,6 +68,19 @@ public final class WebViewHost {
         webView.setWebViewClient(new RNCWebViewClient());
         manager.setJavaScriptEnabled(wrapper, true);
         manager.setMessagingEnabled(wrapper, true);
+    }
+
+    /** The app's WebView rules, installed as Expo creates the app's modules: read from the manifest. */
+    public static void installRules(Context context) {
+        WebViewRulesModule rules = new WebViewRulesModule();
+        rules.setHostAppContext(new AppContext(context, null));
+        rules.definition().getDefinition().getLifecycleListeners().get("create").invoke();
+    }
+
+    private static void withoutRules() {
+        RNCWebViewClient.pageDelegate = null;
+        RNCWebView.channelDelegate = null;
+        RNCWebChromeClient.windowDelegate = null;
     }
 
     public RNCWebChromeClient chromeClient() {

@@ -1,4 +1,4 @@
-package app.tavrelle.media
+package app.tavrelle.shell.activity
 
 import android.app.Activity
 import android.app.Application

@@ -1,4 +1,4 @@
-package app.tavrelle.media
+package app.tavrelle.shell.externalapps
 
 import android.content.ActivityNotFoundException
 import android.content.Context

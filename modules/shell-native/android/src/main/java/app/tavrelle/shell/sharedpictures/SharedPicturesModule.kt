@@ -1,4 +1,4 @@
-package app.tavrelle.media
+package app.tavrelle.shell.sharedpictures
 
 import android.content.Context
 import android.content.Intent

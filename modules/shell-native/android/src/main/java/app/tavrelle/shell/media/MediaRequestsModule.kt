@@ -1,4 +1,4 @@
-package app.tavrelle.media
+package app.tavrelle.shell.media
 
 import android.os.Handler
 import android.os.Looper

@@ -1,4 +1,4 @@
-package app.tavrelle.media
+package app.tavrelle.shell.windowmode
 
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
