@@ -5,7 +5,7 @@ import { Resvg } from '@resvg/resvg-js';
 
 import { cssColor } from '../src/palette';
 import { markSvg } from '../src/screens/markGeometry';
-import { markDocument, placedMark } from './brand/mark';
+import { placedMark } from './brand/mark';
 
 /** A drawn image: its PNG file, and its pixels (RGBA, row by row) for the tests to look at. */
 export interface Image {
