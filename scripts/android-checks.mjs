@@ -338,7 +338,7 @@ try {
       !rootGradle.includes('webkitVersion'),
     'the WebView library builds with an androidx.webkit that has WebAuthn (1.12.0 or later)',
   );
-  const { pageMessageLimit } = loadTs(join(root, 'src/ports/pageChannel.ts'));
+  const { pageMessageLimit } = loadTs(join(root, 'src/pageApis/wire.ts'));
   check(
     webViewSource('RNCWebView.java').includes(
       `static final int MESSAGE_LIMIT = ${pageMessageLimit};`,

@@ -1,16 +1,9 @@
-import type {
-  AppSays,
-  BrowserController,
-  PageSays,
-  Ports,
-  RequestError,
-  ShareContent,
-} from '../ports';
-import { pictureShare } from '../ports/pageChannel';
+import type { BrowserController, Ports, ShareContent } from '../ports';
+import { quietly } from '../shell/quietly';
 import { systemBars } from '../theme';
-import { clipboardReadAnswer, clipboardRefusal, type ClipboardAnswer } from './clipboardPolicy';
-import { maySheetOpen, sharedPictures, type SheetState } from './pageSharing';
-import { quietly } from './quietly';
+import { clipboardReadAnswer, clipboardRefusal, type ClipboardAnswer } from './clipboard';
+import { maySheetOpen, sharedPictures, type SheetState } from './share';
+import { pictureShare, type AppSays, type PageSays, type RequestError } from './wire';
 
 type ShareRequest = Extract<PageSays, { op: 'share' }>;
 

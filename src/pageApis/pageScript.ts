@@ -5,7 +5,7 @@ import {
   pageMessageLimit,
   pictureShare,
   shareLimits,
-} from '../pageChannel';
+} from './wire';
 
 // The script the WebView puts into every document before the page's own. In the top frame of the
 // game's own https origin it gives the game the standard web APIs the WebView lacks or refuses

@@ -21,8 +21,8 @@ import {
   type NavigationChain,
   type NavigationDecision,
 } from './navigationPolicy';
-import { PageApis } from './pageApis';
-import { readPageRequest } from './pageRequests';
+import { PageApis } from '../pageApis/PageApis';
+import { readPageRequest } from '../pageApis/readRequest';
 import { quietly } from './quietly';
 
 const site = { host: gameHost, pathPrefix: gamePathPrefix };

@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 // The app's page script in headless Chromium, answered by the app's own gate and page APIs.
-import type { FakePorts } from './fakes/ports';
+import type { FakePorts } from '../fakes/ports';
 import {
   gameOrigin,
   otherOrigin,
