@@ -1,0 +1,32 @@
+// Builds the script the app puts into every game document (npm run page-script) from its browser
+// source in src/pageApis/page/, and writes it minified into src/pageApis/pageScript.generated.ts.
+// With --check it writes nothing and fails when that file is not what the source builds, or when
+// the text would need more than the ES2017 the app's WebViews are promised.
+import { Buffer } from 'node:buffer';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { buildPageScript, es2017Problem } from './pageScriptBuild.mjs';
+
+const root = resolve(import.meta.dirname, '..');
+const generated = join(root, 'src/pageApis/pageScript.generated.ts');
+const check = process.argv.includes('--check');
+
+try {
+  const { text, module } = await buildPageScript(join(root, 'src/pageApis/page/main.ts'), root);
+  const problem = es2017Problem(`(${text})({});`);
+  if (problem !== undefined) throw new Error(`the page script is past ES2017: ${problem}`);
+  if (!check) {
+    writeFileSync(generated, module);
+    console.log(`page script: ${Buffer.byteLength(text)} B written to ${generated}`);
+  } else if (readFileSync(generated, 'utf8') !== module) {
+    throw new Error(
+      'src/pageApis/pageScript.generated.ts is not what src/pageApis/page/ builds: npm run page-script',
+    );
+  } else {
+    console.log(`page script: current, ${Buffer.byteLength(text)} B, plain ES2017`);
+  }
+} catch (error) {
+  console.error(`page script: ${error instanceof Error ? error.message : error}`);
+  process.exit(1);
+}
