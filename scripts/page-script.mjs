@@ -5,15 +5,24 @@
 import { Buffer } from 'node:buffer';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import prettier from 'prettier';
 
-import { buildPageScript, es2017Problem } from './pageScriptBuild.mjs';
+import { loadTs } from './loadTs.mjs';
+
+const { buildPageScript, es2017Problem } = loadTs(join(import.meta.dirname, 'pageScriptBuild.ts'));
 
 const root = resolve(import.meta.dirname, '..');
 const generated = join(root, 'src/pageApis/pageScript.generated.ts');
 const check = process.argv.includes('--check');
 
 try {
-  const { text, module } = await buildPageScript(join(root, 'src/pageApis/page/main.ts'), root);
+  const text = await buildPageScript(join(root, 'src/pageApis/page/main.ts'));
+  const module = await prettier.format(
+    `// Made by npm run page-script from src/pageApis/page/, minified; npm test fails when it is out of date.
+/** The script the WebView puts into every game document, as a function of the app's settings. */
+export const builtPageScript = ${JSON.stringify(text)};\n`,
+    { ...(await prettier.resolveConfig(join(root, 'package.json'))), parser: 'typescript' },
+  );
   const problem = es2017Problem(`(${text})({});`);
   if (problem !== undefined) throw new Error(`the page script is past ES2017: ${problem}`);
   if (!check) {

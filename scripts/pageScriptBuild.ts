@@ -2,15 +2,11 @@
 // imports ask, joined into one function's scope (each module's imports and exports taken out, so
 // every name must be one of its own across the folder), compiled to ES2017 and minified with the
 // names the page can read kept as they are.
+import { parse, type Node } from 'acorn';
 import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { dirname, relative, resolve } from 'node:path';
-
-const require = createRequire(import.meta.url);
-const ts = require('typescript');
-const { minify } = require('terser');
-const { parse } = require('acorn');
-const prettier = require('prettier');
+import { minify } from 'terser';
+import ts from 'typescript';
 
 /** The one function of the entry the text calls with the app's settings. */
 const entryFunction = 'start';
@@ -21,21 +17,26 @@ const entryFunction = 'start';
  */
 export const visibleNames = { classes: /^WakeLockSentinel$/, functions: /^open$/ };
 
-const compilerOptions = {
+const compilerOptions: ts.CompilerOptions = {
   target: ts.ScriptTarget.ES2017,
   module: ts.ModuleKind.ESNext,
   verbatimModuleSyntax: true,
 };
 
 // The files `entry` needs, each after those it imports; a value may come only from the folder.
-function modulesOf(entry) {
+interface Module {
+  name: string;
+  source: string;
+}
+
+function modulesOf(entry: string): Module[] {
   const folder = dirname(entry);
-  const order = [];
-  const seen = new Set();
-  const visit = (file, from) => {
+  const order: Module[] = [];
+  const seen = new Set<string>();
+  const visit = (file: string, from: string) => {
     if (seen.has(file)) return;
     seen.add(file);
-    let source;
+    let source: string;
     try {
       source = readFileSync(file, 'utf8');
     } catch {
@@ -49,16 +50,18 @@ function modulesOf(entry) {
       }
       if (!ts.isImportDeclaration(statement)) continue;
       const clause = statement.importClause;
-      const elements = clause?.namedBindings?.elements;
+      const bindings = clause?.namedBindings;
+      const elements =
+        bindings !== undefined && ts.isNamedImports(bindings) ? bindings.elements : undefined;
       const values =
         clause !== undefined &&
         !clause.isTypeOnly &&
         (clause.name !== undefined ||
           elements === undefined ||
           elements.some((element) => !element.isTypeOnly));
-      const path = statement.moduleSpecifier.text;
+      const path = (statement.moduleSpecifier as ts.StringLiteral).text;
       if (!values) continue;
-      if (!path.startsWith('./') || clause.name !== undefined || elements === undefined) {
+      if (!path.startsWith('./') || clause?.name !== undefined || elements === undefined) {
         throw new Error(`${name}: only named imports of the folder's own modules: ${path}`);
       }
       if (elements.some((element) => !element.isTypeOnly && element.propertyName !== undefined)) {
@@ -73,10 +76,10 @@ function modulesOf(entry) {
 }
 
 // The module's code without its imports and the word export, and the names it declares.
-function joinable({ name, source }) {
+function joinable({ name, source }: Module): { code: string; names: string[] } {
   const { outputText } = ts.transpileModule(source, { compilerOptions, fileName: name });
   const tree = ts.createSourceFile(name, outputText, ts.ScriptTarget.ES2017, true);
-  const names = [];
+  const names: string[] = [];
   let code = '';
   let at = 0;
   for (const statement of tree.statements) {
@@ -85,7 +88,8 @@ function joinable({ name, source }) {
       at = statement.end;
       continue;
     }
-    const exported = statement.modifiers?.find((m) => m.kind === ts.SyntaxKind.ExportKeyword);
+    const modifiers = ts.canHaveModifiers(statement) ? ts.getModifiers(statement) : undefined;
+    const exported = modifiers?.find((m) => m.kind === ts.SyntaxKind.ExportKeyword);
     if (exported !== undefined) {
       code += outputText.slice(at, exported.getStart());
       at = exported.end;
@@ -108,8 +112,8 @@ function joinable({ name, source }) {
 }
 
 /** The modules of `entry` joined into one function of the app's settings, not yet minified. */
-export function joinPageScript(entry) {
-  const owners = new Map();
+export function joinPageScript(entry: string): string {
+  const owners = new Map<string, string>();
   const parts = modulesOf(entry).map((module) => {
     const { code, names } = joinable(module);
     for (const declared of names) {
@@ -125,11 +129,8 @@ export function joinPageScript(entry) {
   return `var pageScript = function (settings) {\n'use strict';\n${parts.join('\n')}\n${entryFunction}(settings);\n};\n`;
 }
 
-/**
- * The page script built from `entry`: `text`, a function expression of the app's settings, and
- * `module`, the TypeScript file under `root` that carries it.
- */
-export async function buildPageScript(entry, root) {
+/** The page script built from `entry`: a function expression of the app's settings, minified. */
+export async function buildPageScript(entry: string): Promise<string> {
   const minified = await minify(joinPageScript(entry), {
     ecma: 2017,
     compress: { passes: 2 },
@@ -138,25 +139,19 @@ export async function buildPageScript(entry, root) {
     keep_fnames: visibleNames.functions,
     format: { ecma: 2017 },
   });
-  const program = parse(minified.code, { ecmaVersion: 2017 });
+  const code = minified.code ?? '';
+  const program = parse(code, { ecmaVersion: 2017 });
   const [statement] = program.body;
-  const init = statement?.type === 'VariableDeclaration' ? statement.declarations[0]?.init : null;
+  const init: Node | null | undefined =
+    statement?.type === 'VariableDeclaration' ? statement.declarations[0]?.init : null;
   if (program.body.length !== 1 || init?.type !== 'FunctionExpression') {
     throw new Error('the minifier gave more than the one function');
   }
-  const text = minified.code.slice(init.start, init.end);
-  const source = relative(root, dirname(entry));
-  const module = await prettier.format(
-    `// Made by npm run page-script from ${source}/, minified; npm test fails when it is out of date.
-/** The script the WebView puts into every game document, as a function of the app's settings. */
-export const builtPageScript = ${JSON.stringify(text)};\n`,
-    { ...(await prettier.resolveConfig(resolve(root, 'package.json'))), parser: 'typescript' },
-  );
-  return { text, module };
+  return code.slice(init.start, init.end);
 }
 
 /** What in `text` an ES2017 engine could not parse, or undefined when it parses. */
-export function es2017Problem(text) {
+export function es2017Problem(text: string): string | undefined {
   try {
     parse(text, { ecmaVersion: 2017 });
     return undefined;
