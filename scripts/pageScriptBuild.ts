@@ -137,7 +137,9 @@ export async function buildPageScript(entry: string): Promise<string> {
     mangle: true,
     keep_classnames: visibleNames.classes,
     keep_fnames: visibleNames.functions,
-    format: { ecma: 2017 },
+    // A function called at once is wrapped in parentheses, as the engine's hint to compile it
+    // with the rest rather than parse it twice: every installer runs as the page starts.
+    format: { ecma: 2017, wrap_iife: true },
   });
   const code = minified.code ?? '';
   const program = parse(code, { ecmaVersion: 2017 });
