@@ -1,23 +1,16 @@
 import type { BrowserController, Ports, ShareContent } from '../ports';
 import { quietly } from '../shell/quietly';
-import { systemBars } from '../theme';
 import { clipboardReadAnswer, clipboardRefusal, type ClipboardAnswer } from './clipboard';
+import { Fullscreen } from './fullscreen';
+import { OrientationHold } from './orientation';
 import { maySheetOpen, sharedPictures, type SheetState } from './share';
+import { WakeLock } from './wakeLock';
 import { pictureShare, type AppSays, type PageSays, type RequestError } from './wire';
 
 type ShareRequest = Extract<PageSays, { op: 'share' }>;
 
 // The base64 text of the most a share may carry, padding of every file included.
 const partsLimit = Math.ceil(pictureShare.maxBytes / 3) * 4 + 4 * pictureShare.maxFiles;
-
-/**
- * How soon after a back press that ended fullscreen the next one walks the history even if the
- * page went fullscreen again: a page that asks for fullscreen after every back press would
- * otherwise keep the player, and a player who wants out presses back again within moments.
- * Counting presses holds whatever the page does, where refusing the page's next request could
- * not: the WebView enters fullscreen on the page's own call, before the app hears of it.
- */
-export const fullscreenBackWindow = 3_000;
 
 /** The text of what the app says to the page's script. */
 export function appSays(message: AppSays): string {
@@ -32,11 +25,9 @@ export function appSays(message: AppSays): string {
  * the sheet counts as open until the app's activity is resumed.
  */
 export class PageApis {
-  #wakeLock = false;
-  #orientationLocked = false;
-  #fullscreen = false;
-  // When a back press last ended fullscreen, on the clock of `now`.
-  #fullscreenLeftAt = -Infinity;
+  readonly #wakeLock: WakeLock;
+  readonly #orientation: OrientationHold;
+  readonly #fullscreen: Fullscreen;
   // Counts the pages; an answer meant for a page that is gone is not sent to the next one.
   #page = 0;
   #sheet: SheetState = { open: false, closedAt: 0 };
@@ -47,24 +38,25 @@ export class PageApis {
     private readonly ports: Ports,
     private readonly web: BrowserController,
     private readonly now: () => number = () => Date.now(),
-  ) {}
+  ) {
+    this.#wakeLock = new WakeLock(ports.screen);
+    this.#orientation = new OrientationHold(ports.screen);
+    this.#fullscreen = new Fullscreen(ports.systemShell, now);
+  }
 
   onRequest(request: PageSays): void {
     switch (request.op) {
       case 'page':
         this.pageGone();
         return;
-      case 'wakeLock':
-        // Only a page in front may keep the screen on.
-        if (!this.ports.appActivity.active) {
-          this.#reply(request.id, 'NotAllowedError');
-          return;
-        }
-        this.#wakeLock = true;
-        this.#answer(request.id, this.ports.screen.keepOn(true), 'NotAllowedError');
+      case 'wakeLock': {
+        const kept = this.#wakeLock.request(this.ports.appActivity.active);
+        if (typeof kept === 'string') this.#reply(request.id, kept);
+        else this.#answer(request.id, kept, 'NotAllowedError');
         return;
+      }
       case 'wakeLockRelease':
-        this.#releaseWakeLock();
+        this.#wakeLock.release();
         return;
       case 'share':
         this.#share(request);
@@ -88,18 +80,13 @@ export class PageApis {
         return;
       }
       case 'lockOrientation':
-        this.#orientationLocked = true;
-        this.#answer(
-          request.id,
-          this.ports.screen.lockOrientation(request.orientation),
-          'NotSupportedError',
-        );
+        this.#answer(request.id, this.#orientation.lock(request.orientation), 'NotSupportedError');
         return;
       case 'unlockOrientation':
-        this.#unlockOrientation();
+        this.#orientation.unlock();
         return;
       case 'fullscreen':
-        this.#setFullscreen(request.on);
+        this.#fullscreen.set(request.on);
         return;
     }
   }
@@ -111,9 +98,9 @@ export class PageApis {
   pageGone(): void {
     this.#page += 1;
     this.#parts = undefined;
-    this.#releaseWakeLock();
-    this.#unlockOrientation();
-    this.#setFullscreen(false);
+    this.#wakeLock.release();
+    this.#orientation.unlock();
+    this.#fullscreen.set(false);
   }
 
   /** The app's activity is in front again: a share sheet it showed is done. */
@@ -123,8 +110,8 @@ export class PageApis {
 
   /** In the background the screen need not stay on; the page learns that its lock is gone. */
   appInBackground(): void {
-    if (!this.#wakeLock) return;
-    this.#releaseWakeLock();
+    if (!this.#wakeLock.held) return;
+    this.#wakeLock.release();
     this.#say({ notice: 'wakeLockReleased' });
   }
 
@@ -135,13 +122,10 @@ export class PageApis {
    * last press ended it.
    */
   leaveFullscreen(): boolean {
-    if (!this.#fullscreen) return false;
-    this.#setFullscreen(false);
+    if (!this.#fullscreen.on) return false;
+    const onlyThis = this.#fullscreen.leftByBack();
     this.#say({ notice: 'exitFullscreen' });
-    const at = this.now();
-    const again = at - this.#fullscreenLeftAt < fullscreenBackWindow;
-    this.#fullscreenLeftAt = at;
-    return !again;
+    return onlyThis;
   }
 
   #share(request: ShareRequest): void {
@@ -205,23 +189,5 @@ export class PageApis {
 
   #say(message: AppSays): void {
     quietly(this.web.postToPage(appSays(message)));
-  }
-
-  #releaseWakeLock(): void {
-    if (!this.#wakeLock) return;
-    this.#wakeLock = false;
-    quietly(this.ports.screen.keepOn(false));
-  }
-
-  #unlockOrientation(): void {
-    if (!this.#orientationLocked) return;
-    this.#orientationLocked = false;
-    quietly(this.ports.screen.unlockOrientation());
-  }
-
-  // Fullscreen hides the system bars; when it ends they come back as the app dresses them.
-  #setFullscreen(on: boolean): void {
-    if (this.#fullscreen && !on) quietly(this.ports.systemShell.setSystemBarStyle(systemBars));
-    this.#fullscreen = on;
   }
 }
