@@ -28,11 +28,11 @@ export class PageApis {
   readonly #wakeLock: WakeLock;
   readonly #orientation: OrientationHold;
   readonly #fullscreen: Fullscreen;
-  // Counts the pages; an answer meant for a page that is gone is not sent to the next one.
-  #page = 0;
+  // An answer meant for a page that is gone is not sent to the next one.
+  #pagesGone = 0;
   #sheet: SheetState = { open: false, closedAt: 0 };
   // The pictures of the share on its way: their base64 parts, by file, for the share `id`.
-  #parts: { id: number; files: string[][]; chars: number } | undefined;
+  #pictureParts: { id: number; files: string[][]; chars: number } | undefined;
 
   constructor(
     private readonly ports: Ports,
@@ -96,8 +96,8 @@ export class PageApis {
    * lost. It holds nothing any more.
    */
   pageGone(): void {
-    this.#page += 1;
-    this.#parts = undefined;
+    this.#pagesGone += 1;
+    this.#pictureParts = undefined;
     this.#wakeLock.release();
     this.#orientation.unlock();
     this.#fullscreen.set(false);
@@ -130,8 +130,8 @@ export class PageApis {
 
   #share(request: ShareRequest): void {
     const { id, title, text, url, files } = request;
-    const parts = this.#parts?.id === id ? this.#parts : undefined;
-    this.#parts = undefined;
+    const parts = this.#pictureParts?.id === id ? this.#pictureParts : undefined;
+    this.#pictureParts = undefined;
     if (!maySheetOpen(this.#sheet, this.now())) {
       this.#reply(id, 'InvalidStateError');
       return;
@@ -157,8 +157,8 @@ export class PageApis {
 
   // Past the bound, the parts are dropped: the share then finds its pictures incomplete.
   #sharePart(id: number, file: number, data: string): void {
-    if (this.#parts?.id !== id) this.#parts = { id, files: [], chars: 0 };
-    const parts = this.#parts;
+    if (this.#pictureParts?.id !== id) this.#pictureParts = { id, files: [], chars: 0 };
+    const parts = this.#pictureParts;
     parts.chars += data.length;
     if (parts.chars > partsLimit) {
       parts.files = [];
@@ -172,13 +172,13 @@ export class PageApis {
    * settles on), or with `failure` if it failed; never to a page that came after the request.
    */
   #answer(id: number, call: Promise<ClipboardAnswer | void>, failure: RequestError): void {
-    const page = this.#page;
+    const page = this.#pagesGone;
     call.then(
       (answer) => {
-        if (page === this.#page) this.#say({ reply: id, ...answer });
+        if (page === this.#pagesGone) this.#say({ reply: id, ...answer });
       },
       () => {
-        if (page === this.#page) this.#reply(id, failure);
+        if (page === this.#pagesGone) this.#reply(id, failure);
       },
     );
   }
