@@ -10,6 +10,7 @@ import prettier from 'prettier';
 import { loadTs } from './loadTs.mjs';
 
 const { buildPageScript, es2017Problem } = loadTs(join(import.meta.dirname, 'pageScriptBuild.ts'));
+const { pageSettings } = loadTs(join(import.meta.dirname, '../src/pageApis/wire.ts'));
 
 const root = resolve(import.meta.dirname, '..');
 const generated = join(root, 'src/pageApis/pageScript.generated.ts');
@@ -23,7 +24,9 @@ try {
 export const builtPageScript = ${JSON.stringify(text)};\n`,
     { ...(await prettier.resolveConfig(join(root, 'package.json'))), parser: 'typescript' },
   );
-  const problem = es2017Problem(`(${text})({});`);
+  // As the app puts it into the page: called with its settings, the brand's origin among them.
+  const brand = JSON.parse(readFileSync(join(root, 'src/brand.json'), 'utf8'));
+  const problem = es2017Problem(`(${text})(${JSON.stringify(pageSettings(brand.gameHost))});`);
   if (problem !== undefined) throw new Error(`the page script is past ES2017: ${problem}`);
   if (!check) {
     writeFileSync(generated, module);
