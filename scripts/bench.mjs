@@ -1,5 +1,6 @@
 // Speed and size budgets: npm run bench. Prints each figure with its budget and exits non-zero
 // when one is missed. Not part of npm test: timings belong to a quiet machine, not to CI.
+import { Buffer } from 'node:buffer';
 import { execFileSync } from 'node:child_process';
 import {
   cpSync,
@@ -147,6 +148,71 @@ for (const [name, check] of Object.entries(uriProperties)) {
     report(name, 'holds', true);
   } catch (error) {
     report(name, String(error).split('\n')[0], false);
+  }
+}
+
+console.log('\nThe page script, as every game document takes it');
+{
+  const { pageScript } = loadTs(join(root, 'src/pageApis/pageScript.ts'));
+  const { findChromium } = loadTs(join(root, 'scripts/chromium.ts'));
+  const { chromium } = await import('playwright-core');
+  const script = pageScript(gameHost);
+  // Every page load carries it, so it stays small: room for an API or two beside today's.
+  const pageScriptBudgetB = 11 * 1024;
+  const bytes = Buffer.byteLength(script);
+  report(
+    'page script size',
+    `${bytes} B (budget ${pageScriptBudgetB} B)`,
+    bytes <= pageScriptBudgetB,
+  );
+  // Compiled afresh each time (a comment of its own defeats the engine's code cache) and run to
+  // its end in a game document of Chromium, against a window and a document of its own each
+  // time, so that every run installs all the APIs and no listeners pile up; the time per run,
+  // median of rounds of 50.
+  const found = findChromium();
+  if ('missing' in found) {
+    report('page script compile and run', found.missing, false);
+  } else {
+    const browser = await chromium.launch({ executablePath: found.path, args: ['--disable-gpu'] });
+    try {
+      const page = await browser.newPage();
+      await page.route(`https://${gameHost}/**`, (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<!doctype html><p>game</p>' }),
+      );
+      await page.goto(`https://${gameHost}/tavrelle/spiel.html`);
+      const times = await page.evaluate((text) => {
+        const runs = 50;
+        const rounds = [];
+        for (let round = 0; round < 25; round++) {
+          const start = performance.now();
+          for (let run = 0; run < runs; run++) {
+            const own = Object.assign(new EventTarget(), {
+              location: { origin: location.origin },
+              ReactNativeWebView: { postMessage() {} },
+              open: window.open,
+            });
+            own.top = own;
+            const doc = Object.assign(new EventTarget(), {
+              hidden: false,
+              exitFullscreen: document.exitFullscreen,
+            });
+            new Function('window', 'document', `${text}//${round}.${run}`)(own, doc);
+          }
+          rounds.push((performance.now() - start) / runs);
+        }
+        return rounds;
+      }, script);
+      // About 0.2 ms here; on a phone some five times that, well inside a frame still.
+      const pageScriptBudgetMs = 0.35;
+      const typical = median(times.slice(5));
+      report(
+        'page script compile and run',
+        `${(typical * 1000).toFixed(0)} µs per page, median (budget ${pageScriptBudgetMs * 1000} µs)`,
+        typical <= pageScriptBudgetMs,
+      );
+    } finally {
+      await browser.close();
+    }
   }
 }
 

@@ -30,6 +30,8 @@ const jestResults = join(scratch, 'jest.json');
 
 const steps = [
   ['types', 'npx', ['tsc', '--noEmit']],
+  ['page types', 'npx', ['tsc', '--noEmit', '-p', 'src/pageApis/page']],
+  ['page script', 'node', ['scripts/page-script.mjs', '--check']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['format', 'npx', ['prettier', '--check', '--log-level', 'warn', '.']],
   ['tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestResults}`]],

@@ -1,4 +1,4 @@
-import type { OrientationLock } from './pageChannel';
+import type { OrientationLock } from '../pageApis/wire';
 
 /** Whether the app is on screen, or in the background (Home, screen lock, a call, Recents). */
 export interface AppActivity {

@@ -7,7 +7,6 @@ export type * from './clipboard';
 export type * from './device';
 export type * from './hostLinks';
 export type * from './launcher';
-export type * from './pageChannel';
 export type * from './permissions';
 export type * from './systemShell';
 export type { Ports } from './ports';

@@ -22,8 +22,8 @@ import {
   type NavigationChain,
   type NavigationDecision,
 } from './navigationPolicy';
-import { PageApis } from './pageApis';
-import { readPageRequest } from './pageRequests';
+import { PageApis } from '../pageApis/PageApis';
+import { readPageRequest } from '../pageApis/readRequest';
 import { quietly } from './quietly';
 
 const site = { host: gameHost, pathPrefix: gamePathPrefix };
@@ -192,8 +192,8 @@ export class GameShellState {
     // any other (an ad frame's) brings nothing in, as a browser's popup blocker would stop it. A
     // tapped window uses up the word said for it too, so that no untapped one comes in on it.
     if (facts.newWindow === true) {
-      const said = this.#gameWindows.take(url, this.now());
-      if (!said && !facts.userGesture) return 'prevent';
+      const expected = this.#gameWindows.useUpExpected(url, this.now());
+      if (!expected && !facts.userGesture) return 'prevent';
     }
     this.#chain = chainOf(this.#chain, facts);
     const asked = playerAsked(this.#chain, facts);
@@ -296,7 +296,7 @@ export class GameShellState {
   /** What the game page asks of the app; anything not from the game itself is dropped here. */
   onPageMessage(message: PageMessage): void {
     const request = readPageRequest(message, gameHost);
-    if (request?.op === 'window') this.#gameWindows.announce(request.url, this.now());
+    if (request?.op === 'window') this.#gameWindows.expectWindow(request.url, this.now());
     else if (request !== undefined) this.#page?.onRequest(request);
   }
 

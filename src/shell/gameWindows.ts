@@ -16,26 +16,29 @@ const mostHeld = 16;
  * game's: an ad frame's, or a script's that went around the game's window.open.
  */
 export class GameWindows {
-  #said: { address: string; at: number }[] = [];
+  #expected: { address: string; at: number }[] = [];
 
-  announce(url: string, at: number): void {
+  /** The game's top frame said at `at` that it opens a window at `url`. */
+  expectWindow(url: string, at: number): void {
     const address = addressOf(url);
     if (address === undefined) return;
-    this.#said = [...this.#live(at), { address, at }].slice(-mostHeld);
+    this.#expected = [...this.#live(at), { address, at }].slice(-mostHeld);
   }
 
-  /** Whether a window to `url` was announced; it then counts as opened. */
-  take(url: string, at: number): boolean {
+  /** Whether a window to `url` was expected; the word said for it is then used up. */
+  useUpExpected(url: string, at: number): boolean {
     const address = addressOf(url);
     const live = this.#live(at);
-    const found = live.findIndex((said) => said.address === address);
+    const found = live.findIndex((expected) => expected.address === address);
     if (found >= 0) live.splice(found, 1);
-    this.#said = live;
+    this.#expected = live;
     return address !== undefined && found >= 0;
   }
 
   #live(at: number) {
-    return this.#said.filter((said) => at - said.at >= 0 && at - said.at <= gameWindowLife);
+    return this.#expected.filter(
+      (expected) => at - expected.at >= 0 && at - expected.at <= gameWindowLife,
+    );
   }
 }
 

@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { gameHostMetaData } from '../../plugins/withGameHost';
 import { gameWindowLife } from '../../src/shell/gameWindows';
 import { neverLeave } from '../../src/shell/navigationPolicy';
-import { pageMessageLimit, pictureShare } from '../../src/ports/pageChannel';
+import { pageMessageLimit, pictureShare } from '../../src/pageApis/wire';
 
 const kotlin = join(
   __dirname,

@@ -3,7 +3,7 @@ import { lockAsync, OrientationLock as Lock, unlockAsync } from 'expo-screen-ori
 
 import { windowMode, type WindowModeModule } from '../../../modules/shell-native';
 import type { ScreenControl } from '../device';
-import type { OrientationLock } from '../pageChannel';
+import type { OrientationLock } from '../../pageApis/wire';
 
 const keepAwakeTag = 'tavrelle-page';
 

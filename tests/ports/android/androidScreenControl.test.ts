@@ -1,9 +1,9 @@
 import { lockAsync, OrientationLock, unlockAsync } from 'expo-screen-orientation';
 
 import type { WindowModeModule } from '../../../modules/shell-native';
-import type { PageSays } from '../../../src/ports';
+import { PageApis } from '../../../src/pageApis/PageApis';
+import type { PageSays } from '../../../src/pageApis/wire';
 import { androidScreenControl } from '../../../src/ports/android/androidScreenControl';
-import { PageApis } from '../../../src/shell/pageApis';
 import { FakeBrowser, fakePorts, settle } from '../../fakes/ports';
 
 jest.mock('expo-screen-orientation', () => ({

@@ -30,8 +30,8 @@ import { androidAppActivity } from '../androidAppActivity';
 import { MediaBridge } from './mediaBridge';
 import { navigationFactsOf, windowFactsOf } from './navigationFacts';
 import { PageEventMapper } from './pageEvents';
-import { pageMessageOf } from '../../native/pageMessages';
-import { pageScript } from '../../native/pageScript';
+import { pageMessageOf } from '../../../pageApis/nativeMessage';
+import { pageScript } from '../../../pageApis/pageScript';
 import { RendererLoss } from './rendererLoss';
 
 type NativeWebView = ComponentRef<typeof RNCWebView>;

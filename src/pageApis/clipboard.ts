@@ -1,5 +1,4 @@
-import type { RequestError } from '../ports';
-import { clipboardTextLimit } from '../ports/pageChannel';
+import { clipboardTextLimit, type RequestError } from './wire';
 
 /**
  * Whether the page may use the clipboard now. The page script asks only on a tap, as a browser

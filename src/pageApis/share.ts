@@ -1,5 +1,5 @@
-import type { PictureType, RequestError, SharedFile, SharedFileInfo } from '../ports';
-import { pictureShare } from '../ports/pageChannel';
+import type { SharedFile } from '../ports';
+import { pictureShare, type PictureType, type RequestError, type SharedFileInfo } from './wire';
 
 /** After a share sheet closes, the next may open this much later, in milliseconds. */
 export const sheetGap = 1_000;

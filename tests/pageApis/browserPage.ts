@@ -6,14 +6,14 @@ import { createServer, type Server } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import type { Browser, CDPSession, Frame, Page } from 'playwright-core';
 
-import { gameHost } from '../src/config';
-import type { OrientationLock } from '../src/ports';
-import { pageScript } from '../src/ports/native/pageScript';
-import { PageApis } from '../src/shell/pageApis';
-import { readPageRequest } from '../src/shell/pageRequests';
-import { selfSignedCertificate } from './certificate';
-import { FakeBrowser, fakePorts, type FakePorts } from './fakes/ports';
-import { chromiumPath, launchLocalChromium } from './localChromium';
+import { gameHost } from '../../src/config';
+import { PageApis } from '../../src/pageApis/PageApis';
+import { pageScript } from '../../src/pageApis/pageScript';
+import { readPageRequest } from '../../src/pageApis/readRequest';
+import type { OrientationLock } from '../../src/pageApis/wire';
+import { selfSignedCertificate } from '../certificate';
+import { FakeBrowser, fakePorts, type FakePorts } from '../fakes/ports';
+import { chromiumPath, launchLocalChromium } from '../localChromium';
 
 export const gameOrigin = `https://${gameHost}`;
 /** Another origin: a subdomain of the game host is someone else. */

@@ -1,5 +1,5 @@
-import { pictureShare } from '../src/ports/pageChannel';
-import { pictureTypeOf, sharedFileName, sharedPictures } from '../src/shell/pageSharing';
+import { pictureTypeOf, sharedFileName, sharedPictures } from '../../src/pageApis/share';
+import { pictureShare } from '../../src/pageApis/wire';
 
 const b64 = (...bytes: number[]) => Buffer.from(bytes).toString('base64');
 const ascii = (text: string) => [...text].map((char) => char.charCodeAt(0));

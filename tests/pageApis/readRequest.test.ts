@@ -1,5 +1,5 @@
-import type { PageMessage } from '../src/ports';
-import { readPageRequest } from '../src/shell/pageRequests';
+import { readPageRequest } from '../../src/pageApis/readRequest';
+import type { PageMessage } from '../../src/ports';
 
 const game = 'https://tavrelle.example';
 const fromGame = (data: unknown): PageMessage => ({

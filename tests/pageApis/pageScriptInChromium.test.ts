@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 // The app's page script in headless Chromium, answered by the app's own gate and page APIs.
-import type { FakePorts } from './fakes/ports';
+import type { FakePorts } from '../fakes/ports';
 import {
   gameOrigin,
   otherOrigin,
@@ -744,5 +744,26 @@ it('lets go of what a page held when the next one starts', async () => {
     'lock landscape',
     'keepOn false',
     'unlock',
+  ]);
+});
+
+it("gives the page's APIs the names and lengths a browser's own have, minified as it ships", async () => {
+  const game = await browser.open(gamePage);
+  const seen = await game.run(`const apis = [WakeLockSentinel, window.open,
+      navigator.wakeLock.request, navigator.share, navigator.canShare,
+      navigator.clipboard.writeText, navigator.clipboard.write, navigator.clipboard.readText,
+      screen.orientation.lock, screen.orientation.unlock];
+    return apis.map((f) => [f.name, f.length]);`);
+  expect(seen).toEqual([
+    ['WakeLockSentinel', 0],
+    ['open', 0],
+    ['', 1],
+    ['', 1],
+    ['', 1],
+    ['', 1],
+    ['', 1],
+    ['', 0],
+    ['', 1],
+    ['', 0],
   ]);
 });

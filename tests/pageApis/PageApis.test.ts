@@ -1,7 +1,7 @@
-import { gameHost, gamePathPrefix } from '../src/config';
-import { colors } from '../src/palette';
-import { GameShellState } from '../src/shell/GameShellState';
-import { fakePorts, settle, type FakeBrowser } from './fakes/ports';
+import { gameHost, gamePathPrefix } from '../../src/config';
+import { colors } from '../../src/palette';
+import { GameShellState } from '../../src/shell/GameShellState';
+import { fakePorts, settle, type FakeBrowser } from '../fakes/ports';
 
 async function shell(now: () => number = Date.now) {
   const ports = fakePorts();

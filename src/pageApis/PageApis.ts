@@ -1,30 +1,16 @@
-import type {
-  AppSays,
-  BrowserController,
-  PageSays,
-  Ports,
-  RequestError,
-  ShareContent,
-} from '../ports';
-import { pictureShare } from '../ports/pageChannel';
-import { systemBars } from '../theme';
-import { clipboardReadAnswer, clipboardRefusal, type ClipboardAnswer } from './clipboardPolicy';
-import { maySheetOpen, sharedPictures, type SheetState } from './pageSharing';
-import { quietly } from './quietly';
+import type { BrowserController, Ports, ShareContent } from '../ports';
+import { quietly } from '../shell/quietly';
+import { clipboardReadAnswer, clipboardRefusal, type ClipboardAnswer } from './clipboard';
+import { Fullscreen } from './fullscreen';
+import { OrientationHold } from './orientation';
+import { maySheetOpen, sharedPictures, type SheetState } from './share';
+import { WakeLock } from './wakeLock';
+import { pictureShare, type AppSays, type PageSays, type RequestError } from './wire';
 
 type ShareRequest = Extract<PageSays, { op: 'share' }>;
 
 // The base64 text of the most a share may carry, padding of every file included.
 const partsLimit = Math.ceil(pictureShare.maxBytes / 3) * 4 + 4 * pictureShare.maxFiles;
-
-/**
- * How soon after a back press that ended fullscreen the next one walks the history even if the
- * page went fullscreen again: a page that asks for fullscreen after every back press would
- * otherwise keep the player, and a player who wants out presses back again within moments.
- * Counting presses holds whatever the page does, where refusing the page's next request could
- * not: the WebView enters fullscreen on the page's own call, before the app hears of it.
- */
-export const fullscreenBackWindow = 3_000;
 
 /** The text of what the app says to the page's script. */
 export function appSays(message: AppSays): string {
@@ -39,39 +25,38 @@ export function appSays(message: AppSays): string {
  * the sheet counts as open until the app's activity is resumed.
  */
 export class PageApis {
-  #wakeLock = false;
-  #orientationLocked = false;
-  #fullscreen = false;
-  // When a back press last ended fullscreen, on the clock of `now`.
-  #fullscreenLeftAt = -Infinity;
-  // Counts the pages; an answer meant for a page that is gone is not sent to the next one.
-  #page = 0;
+  readonly #wakeLock: WakeLock;
+  readonly #orientation: OrientationHold;
+  readonly #fullscreen: Fullscreen;
+  // An answer meant for a page that is gone is not sent to the next one.
+  #pagesGone = 0;
   #sheet: SheetState = { open: false, closedAt: 0 };
   // The pictures of the share on its way: their base64 parts, by file, for the share `id`.
-  #parts: { id: number; files: string[][]; chars: number } | undefined;
+  #pictureParts: { id: number; files: string[][]; chars: number } | undefined;
 
   constructor(
     private readonly ports: Ports,
     private readonly web: BrowserController,
     private readonly now: () => number = () => Date.now(),
-  ) {}
+  ) {
+    this.#wakeLock = new WakeLock(ports.screen);
+    this.#orientation = new OrientationHold(ports.screen);
+    this.#fullscreen = new Fullscreen(ports.systemShell, now);
+  }
 
   onRequest(request: PageSays): void {
     switch (request.op) {
       case 'page':
         this.pageGone();
         return;
-      case 'wakeLock':
-        // Only a page in front may keep the screen on.
-        if (!this.ports.appActivity.active) {
-          this.#reply(request.id, 'NotAllowedError');
-          return;
-        }
-        this.#wakeLock = true;
-        this.#answer(request.id, this.ports.screen.keepOn(true), 'NotAllowedError');
+      case 'wakeLock': {
+        const kept = this.#wakeLock.request(this.ports.appActivity.active);
+        if (typeof kept === 'string') this.#reply(request.id, kept);
+        else this.#answer(request.id, kept, 'NotAllowedError');
         return;
+      }
       case 'wakeLockRelease':
-        this.#releaseWakeLock();
+        this.#wakeLock.release();
         return;
       case 'share':
         this.#share(request);
@@ -95,18 +80,13 @@ export class PageApis {
         return;
       }
       case 'lockOrientation':
-        this.#orientationLocked = true;
-        this.#answer(
-          request.id,
-          this.ports.screen.lockOrientation(request.orientation),
-          'NotSupportedError',
-        );
+        this.#answer(request.id, this.#orientation.lock(request.orientation), 'NotSupportedError');
         return;
       case 'unlockOrientation':
-        this.#unlockOrientation();
+        this.#orientation.unlock();
         return;
       case 'fullscreen':
-        this.#setFullscreen(request.on);
+        this.#fullscreen.set(request.on);
         return;
     }
   }
@@ -116,11 +96,11 @@ export class PageApis {
    * lost. It holds nothing any more.
    */
   pageGone(): void {
-    this.#page += 1;
-    this.#parts = undefined;
-    this.#releaseWakeLock();
-    this.#unlockOrientation();
-    this.#setFullscreen(false);
+    this.#pagesGone += 1;
+    this.#pictureParts = undefined;
+    this.#wakeLock.release();
+    this.#orientation.unlock();
+    this.#fullscreen.set(false);
   }
 
   /** The app's activity is in front again: a share sheet it showed is done. */
@@ -130,8 +110,8 @@ export class PageApis {
 
   /** In the background the screen need not stay on; the page learns that its lock is gone. */
   appInBackground(): void {
-    if (!this.#wakeLock) return;
-    this.#releaseWakeLock();
+    if (!this.#wakeLock.held) return;
+    this.#wakeLock.release();
     this.#say({ notice: 'wakeLockReleased' });
   }
 
@@ -142,19 +122,16 @@ export class PageApis {
    * last press ended it.
    */
   leaveFullscreen(): boolean {
-    if (!this.#fullscreen) return false;
-    this.#setFullscreen(false);
+    if (!this.#fullscreen.on) return false;
+    const onlyThis = this.#fullscreen.leftByBack();
     this.#say({ notice: 'exitFullscreen' });
-    const at = this.now();
-    const again = at - this.#fullscreenLeftAt < fullscreenBackWindow;
-    this.#fullscreenLeftAt = at;
-    return !again;
+    return onlyThis;
   }
 
   #share(request: ShareRequest): void {
     const { id, title, text, url, files } = request;
-    const parts = this.#parts?.id === id ? this.#parts : undefined;
-    this.#parts = undefined;
+    const parts = this.#pictureParts?.id === id ? this.#pictureParts : undefined;
+    this.#pictureParts = undefined;
     if (!maySheetOpen(this.#sheet, this.now())) {
       this.#reply(id, 'InvalidStateError');
       return;
@@ -180,8 +157,8 @@ export class PageApis {
 
   // Past the bound, the parts are dropped: the share then finds its pictures incomplete.
   #sharePart(id: number, file: number, data: string): void {
-    if (this.#parts?.id !== id) this.#parts = { id, files: [], chars: 0 };
-    const parts = this.#parts;
+    if (this.#pictureParts?.id !== id) this.#pictureParts = { id, files: [], chars: 0 };
+    const parts = this.#pictureParts;
     parts.chars += data.length;
     if (parts.chars > partsLimit) {
       parts.files = [];
@@ -195,13 +172,13 @@ export class PageApis {
    * settles on), or with `failure` if it failed; never to a page that came after the request.
    */
   #answer(id: number, call: Promise<ClipboardAnswer | void>, failure: RequestError): void {
-    const page = this.#page;
+    const page = this.#pagesGone;
     call.then(
       (answer) => {
-        if (page === this.#page) this.#say({ reply: id, ...answer });
+        if (page === this.#pagesGone) this.#say({ reply: id, ...answer });
       },
       () => {
-        if (page === this.#page) this.#reply(id, failure);
+        if (page === this.#pagesGone) this.#reply(id, failure);
       },
     );
   }
@@ -212,23 +189,5 @@ export class PageApis {
 
   #say(message: AppSays): void {
     quietly(this.web.postToPage(appSays(message)));
-  }
-
-  #releaseWakeLock(): void {
-    if (!this.#wakeLock) return;
-    this.#wakeLock = false;
-    quietly(this.ports.screen.keepOn(false));
-  }
-
-  #unlockOrientation(): void {
-    if (!this.#orientationLocked) return;
-    this.#orientationLocked = false;
-    quietly(this.ports.screen.unlockOrientation());
-  }
-
-  // Fullscreen hides the system bars; when it ends they come back as the app dresses them.
-  #setFullscreen(on: boolean): void {
-    if (this.#fullscreen && !on) quietly(this.ports.systemShell.setSystemBarStyle(systemBars));
-    this.#fullscreen = on;
   }
 }

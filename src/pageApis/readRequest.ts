@@ -1,13 +1,14 @@
-import type { PageMessage, PageSays } from '../ports';
+import type { PageMessage } from '../ports';
+import { isGameOrigin } from '../shell/gameOrigin';
+import { base64 } from './share';
 import {
   clipboardTextLimit,
   orientationLocks,
   pageMessageLimit,
   pictureShare,
   shareLimits,
-} from '../ports/pageChannel';
-import { isGameOrigin } from './gameOrigin';
-import { base64 } from './pageSharing';
+  type PageSays,
+} from './wire';
 
 type Check = (value: unknown) => boolean;
 

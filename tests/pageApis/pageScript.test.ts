@@ -1,8 +1,8 @@
 /**
  * @jest-environment node
  */
-import { pageScript } from '../src/ports/native/pageScript';
-import { readPageRequest } from '../src/shell/pageRequests';
+import { pageScript } from '../../src/pageApis/pageScript';
+import { readPageRequest } from '../../src/pageApis/readRequest';
 
 const pageUrl = 'https://tavrelle.example/tavrelle/spiel.html';
 

@@ -1,4 +1,4 @@
-import type { PageMessage } from '../browser';
+import type { PageMessage } from '../ports';
 
 /** What react-native-webview reports of a message the page posted, as far as the app reads it. */
 export interface NativePageMessage {

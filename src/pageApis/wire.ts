@@ -85,3 +85,21 @@ export type RequestError =
 export type AppSays =
   | { reply: number; error?: RequestError; text?: string }
   | { notice: 'wakeLockReleased' | 'exitFullscreen' };
+
+/**
+ * What the app's script in the page takes from the app when it starts: the one origin it serves
+ * and the bounds the app holds the page to, so that the page refuses early what the app would.
+ */
+export function pageSettings(gameHost: string) {
+  return {
+    origin: `https://${gameHost}`,
+    messageLimit: pageMessageLimit,
+    shareLimits,
+    pictures: pictureShare,
+    clipboardLimit: clipboardTextLimit,
+    orientationLocks,
+    turnBound: orientationTurnBound,
+  };
+}
+
+export type PageSettings = ReturnType<typeof pageSettings>;

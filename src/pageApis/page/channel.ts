@@ -1,0 +1,76 @@
+// The page's side of the message channel: what the page asks goes out as JSON text, and the app's
+// answer to a request, or its notice of something it ended, comes back as a message event.
+import type { AppSays, PageSays } from '../wire';
+import { fail } from './bindings';
+
+type Request = Extract<PageSays, { id: number }>;
+/** A request before it has its id. */
+export type Unnumbered<T> = T extends unknown ? Omit<T, 'id'> & { id?: number } : never;
+type Notice = Extract<AppSays, { notice: string }>['notice'];
+
+interface Waiting {
+  resolve: (text: string | undefined) => void;
+  reject: (error: DOMException) => void;
+}
+
+interface ChannelWindow {
+  ReactNativeWebView?: { postMessage(text: string): void };
+}
+
+let messageLimit = 0;
+let nextId = 0;
+const waiting: Record<number, Waiting> = Object.create(null);
+const onNotice: Partial<Record<Notice, () => void>> = Object.create(null);
+
+export function openChannel(limit: number): void {
+  messageLimit = limit;
+  nextId = 1 + Math.floor(Math.random() * 1e9);
+}
+
+/** An id no request of this page had. */
+export function newId(): number {
+  return nextId++;
+}
+
+/** Says `message` to the app; false when the channel is gone or the app would not read it. */
+export function send(message: PageSays): boolean {
+  const text = JSON.stringify(message);
+  const channel = (window as ChannelWindow).ReactNativeWebView;
+  if (text.length > messageLimit || !channel) return false;
+  channel.postMessage(text);
+  return true;
+}
+
+/** Asks the app, for the text it answers with or the error it names. */
+export function ask(message: Unnumbered<Request>): Promise<string | undefined> {
+  return new Promise((resolve, reject) => {
+    message.id = message.id || newId();
+    if (!send(message as Request)) return reject(fail('DataError', 'The app cannot take this.'));
+    waiting[message.id] = { resolve, reject };
+  });
+}
+
+/** What the page does when the app says `notice`. */
+export function whenAppSays(notice: Notice, act: () => void): void {
+  onNotice[notice] = act;
+}
+
+export function listenToApp(): void {
+  document.addEventListener('message', (event) => {
+    let fromApp: Partial<{ reply: unknown; error: string; text: string; notice: Notice }>;
+    try {
+      fromApp = JSON.parse((event as MessageEvent).data).tavrelle;
+    } catch {
+      return;
+    }
+    if (!fromApp || typeof fromApp !== 'object') return;
+    const request = typeof fromApp.reply === 'number' && waiting[fromApp.reply];
+    if (request) {
+      delete waiting[fromApp.reply as number];
+      if (fromApp.error) request.reject(fail(fromApp.error, 'The app could not do this.'));
+      else request.resolve(fromApp.text);
+    } else if (typeof fromApp.notice === 'string') {
+      onNotice[fromApp.notice]?.();
+    }
+  });
+}
