@@ -16,7 +16,11 @@ export interface SourceFile {
 /** The largest share of src/'s lines the files directly in one folder may hold. */
 export const largestFolderShare = 1 / 3;
 
-type Room = 'app' | 'shell' | 'screens' | 'interfaces' | 'adapters' | 'pageApis' | 'base';
+type Room =
+  'app' | 'shell' | 'shellRules' | 'screens' | 'interfaces' | 'adapters' | 'pageApis' | 'base';
+
+/** The shell's rooms that its policies and the page APIs share: they know nothing of the shell. */
+const sharedRules = ['src/shell/uri/', 'src/shell/gameOrigin.ts', 'src/shell/quietly.ts'];
 
 /** Where a file of src/ sits; undefined for a path outside src/. */
 function roomOf(path: string): Room | undefined {
@@ -24,6 +28,7 @@ function roomOf(path: string): Room | undefined {
   if (parts[0] !== 'src') return undefined;
   if (parts.length === 2) return 'base';
   if (parts[1] === 'ports') return parts.length === 3 ? 'interfaces' : 'adapters';
+  if (sharedRules.some((rule) => path.startsWith(rule))) return 'shellRules';
   const room = parts[1];
   if (room === 'app' || room === 'shell' || room === 'screens' || room === 'pageApis') return room;
   return undefined;
@@ -32,6 +37,7 @@ function roomOf(path: string): Room | undefined {
 const words: Record<Room, string> = {
   app: "the app's start",
   shell: 'the shell',
+  shellRules: "the shell's shared rules",
   screens: 'the screens',
   interfaces: 'a port interface',
   adapters: 'an Android adapter',
@@ -46,11 +52,12 @@ const words: Record<Room, string> = {
 const never: Record<Room, readonly Room[]> = {
   app: [],
   shell: ['app', 'adapters'],
+  shellRules: ['app', 'shell', 'adapters', 'screens', 'interfaces', 'pageApis'],
   pageApis: ['app', 'shell', 'adapters', 'screens'],
-  adapters: ['app', 'shell', 'screens'],
-  screens: ['app', 'shell', 'interfaces', 'adapters', 'pageApis'],
-  interfaces: ['app', 'shell', 'adapters', 'screens'],
-  base: ['app', 'shell', 'interfaces', 'adapters', 'pageApis', 'screens'],
+  adapters: ['app', 'shell', 'shellRules', 'screens'],
+  screens: ['app', 'shell', 'shellRules', 'interfaces', 'adapters', 'pageApis'],
+  interfaces: ['app', 'shell', 'shellRules', 'adapters', 'screens'],
+  base: ['app', 'shell', 'shellRules', 'interfaces', 'adapters', 'pageApis', 'screens'],
 };
 
 /** What is wrong with the layout of these files, one line each; none when nothing is. */

@@ -23,7 +23,8 @@ const sound: Record<string, string[]> = {
   'src/ports/browser.ts': [],
   'src/ports/android/index.ts': ['src/ports/index.ts', 'src/ports/android/webView/browser.tsx'],
   'src/ports/android/webView/browser.tsx': ['src/ports/browser.ts', 'modules/media/index.ts'],
-  'src/pageApis/clipboard.ts': ['src/ports/index.ts'],
+  'src/shell/gameOrigin.ts': ['src/shell/uri/uri.ts'],
+  'src/pageApis/clipboard.ts': ['src/ports/index.ts', 'src/shell/gameOrigin.ts'],
   'src/theme.ts': ['src/config.ts'],
   'src/config.ts': ['src/brand.json'],
   'src/extra1.ts': [],
@@ -40,8 +41,18 @@ describe("the source's layout", () => {
     ['the shell importing an adapter', 'src/shell/GameShellState.ts', 'src/ports/android/index.ts'],
     ['the shell importing the start', 'src/shell/GameShell.tsx', 'src/app/TvApp.tsx'],
     ['an adapter importing the shell', 'src/ports/android/index.ts', 'src/shell/uri/uri.ts'],
+    [
+      'an adapter importing the shell state',
+      'src/ports/android/index.ts',
+      'src/shell/GameShell.tsx',
+    ],
     ['a screen importing a port', 'src/screens/Splash.tsx', 'src/ports/browser.ts'],
-    ['a page API importing the shell', 'src/pageApis/clipboard.ts', 'src/shell/uri/uri.ts'],
+    ['a page API importing the shell', 'src/pageApis/clipboard.ts', 'src/shell/GameShellState.ts'],
+    [
+      "the shell's shared rules importing its state",
+      'src/shell/uri/uri.ts',
+      'src/shell/GameShellState.ts',
+    ],
     ['the constants importing the shell', 'src/config.ts', 'src/shell/GameShellState.ts'],
     ['src/ importing build-time code', 'src/config.ts', 'scripts/brand/brandRules.ts'],
   ])('refuses %s', (_, from, to) => {
@@ -62,7 +73,7 @@ describe("the source's layout", () => {
       file.path === 'src/shell/GameShellState.ts' ? { ...file, lines: 80 } : file,
     );
     expect(layoutProblems(grown)).toEqual([
-      "src/shell/ holds 39% of src/'s lines, more than a third",
+      "src/shell/ holds 42% of src/'s lines, more than a third",
     ]);
   });
 });
