@@ -76,7 +76,9 @@ function cookiesOf(req) {
 
 /** The login's state and the players' sessions, kept in memory for as long as the server runs. */
 function signIn(providerHost) {
-  // state -> { callback, at, code?, continueCode? }; a state is used once, within ten minutes.
+  // state -> { callback, at, answered?, code?, continueCode? }; a state is used once, within ten
+  // minutes: the provider answers it once, its code is good for one callback, and the callback
+  // mints at most one continue code.
   const logins = new Map();
   const sessions = new Map();
   const live = (login) => login !== undefined && Date.now() - login.at < loginTime;
@@ -109,10 +111,11 @@ function signIn(providerHost) {
     provider(req, res, path, url, origin) {
       const state = url.searchParams.get('state') ?? '';
       const login = logins.get(state);
-      if (!live(login) || login.code !== undefined) {
+      if (!live(login) || login.answered) {
         return refuse(res, 'This login was not started on the game host, or it is over.');
       }
       const back = () => {
+        login.answered = true;
         login.code = token();
         send(res, 302, { Location: `${login.callback}?code=${login.code}&state=${state}` });
       };
@@ -152,10 +155,12 @@ function signIn(providerHost) {
         const given = url.searchParams.get('state') ?? '';
         const login = logins.get(given);
         const code = url.searchParams.get('code');
-        if (!live(login) || code === null || login.code !== code) {
+        if (!live(login) || !code || login.code !== code) {
           return refuse(res, 'This sign-in is over or was never started; start it again.');
         }
-        login.code = '';
+        // Spent, never emptied: no second callback passes, whatever code it brings, so none mints a
+        // second continue code either.
+        login.code = undefined;
         if (state === given) return startSession(res, secure, given, 'provider');
         // The browser kept the callback: its cookies are not the app's. A one-time code carries
         // the login over, and only to where it started (the state cookie in the app).
@@ -175,7 +180,7 @@ function signIn(providerHost) {
       if (path === `${folder}login/continue`) {
         const code = url.searchParams.get('code');
         const login = state === undefined ? undefined : logins.get(state);
-        if (!live(login) || code === null || login.continueCode !== code) {
+        if (!live(login) || !code || login.continueCode !== code) {
           return refuse(res, 'This code is used, too old, or for a sign-in started elsewhere.');
         }
         return startSession(res, secure, state, 'continued');

@@ -292,6 +292,51 @@ describe("npm run trial's sign-in, with its fake provider on a second host name"
     expect(await player(app)).toEqual({ player: null });
   });
 
+  const withCode = (callback: string, code: string) =>
+    callback.replace(/code=[^&]*/, `code=${encodeURIComponent(code)}`);
+
+  it.each([
+    ['an empty code', ''],
+    ['the spent code', undefined],
+  ])(
+    'refuses a second callback with %s, and the first continue link still works',
+    async (_, code) => {
+      const [app, phoneBrowser] = [jar(), jar()];
+      const callback = await toCallback(app, true);
+      const kept = await phoneBrowser.get(callback);
+      const link = /id="continue" href="([^"]+)"/.exec(kept.body)?.[1] ?? '';
+      const again = code === undefined ? callback : withCode(callback, code);
+      // Neither in the browser (a second continue code) nor in the app (a session).
+      expect((await phoneBrowser.get(again)).status).toBe(400);
+      expect((await app.get(again)).status).toBe(400);
+      expect(await player(app)).toEqual({ player: null });
+      expect((await app.get(pathOf(link))).headers.location).toBe(`${startPage}?login=continued`);
+    },
+  );
+
+  it.each(['', 'forged'])('refuses a continue code %j where the login started', async (code) => {
+    const [app, phoneBrowser] = [jar(), jar()];
+    await phoneBrowser.get(await toCallback(app, true));
+    const answer = await app.get(`${folder}login/continue?code=${code}`);
+    expect(answer.status).toBe(400);
+    expect(await player(app)).toEqual({ player: null });
+  });
+
+  it("signs the app in only with its own login's callback, and never twice with one cookie", async () => {
+    const [app, other] = [jar(), jar()];
+    const ownCallback = await toCallback(app);
+    const otherCallback = await toCallback(other);
+    // Another login's callback in the app: its state cookie is not that login's.
+    expect((await app.get(otherCallback)).status).toBe(200);
+    expect(await player(app)).toEqual({ player: null });
+    const cookie = app.cookie;
+    expect(cookie).toMatch(/trial_login=/);
+    expect((await app.get(ownCallback)).status).toBe(302);
+    // The same callback again with the cookie it came with, as a replay would send it.
+    const replay = await get(ownCallback, { cookie });
+    expect([replay.status, replay.headers['set-cookie']]).toEqual([400, undefined]);
+  });
+
   it('signs in with a password form, for the password manager to fill', async () => {
     const app = jar();
     const form = 'username=trial&password=secret';
