@@ -4,7 +4,8 @@
 //
 // It also plays a login provider on a second host name: requests whose Host is the provider's
 // (TRIAL_PROVIDER, by default localhost:<port>, beside 127.0.0.1:<port> for the game)
-// get the provider's pages. The login starts on the game host, where it leaves a state cookie;
+// get the provider's pages. The page wears the brand: its name is written into the HTML, its
+// colours come as brand.css and its mark as mark.svg, all from src/brand.json. The login starts on the game host, where it leaves a state cookie;
 // the provider sends the player back to the game's callback, which sets the session where that
 // cookie is (the app), or offers a one-time "continue in the app" link where it is not (the
 // browser). Behind an https proxy that sets X-Forwarded-Proto, its cookies are Secure. The links
@@ -21,7 +22,9 @@ import { loadTs } from './loadTs.mjs';
 const project = resolve(import.meta.dirname, '..');
 const root = join(project, 'trial');
 const { brandProblems, fileReport } = loadTs(join(project, 'src/brandRules.ts'));
+const { markSvg } = loadTs(join(project, 'src/screens/markGeometry.ts'));
 const brand = JSON.parse(await readFile(join(project, 'src/brand.json'), 'utf8'));
+const gameMark = JSON.parse(await readFile(join(project, 'src/screens/gameMark.json'), 'utf8'));
 const { startPage } = brand;
 const folder = startPage.slice(0, startPage.lastIndexOf('/') + 1);
 const types = {
@@ -40,20 +43,41 @@ function send(res, status, headers, body = '') {
   res.end(body);
 }
 
+const escapeHtml = (text) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** A page of trial/ with the game's name where it says {{name}}. */
+export const branded = (html, name) => html.replaceAll('{{name}}', escapeHtml(name));
+
+/** The brand's colours as the custom properties trial.css paints with. */
+export function brandCss(colors) {
+  const names = {
+    background: 'background',
+    accent: 'accent',
+    secondary: 'secondary',
+    titleText: 'title-text',
+    bodyText: 'body-text',
+  };
+  const lines = Object.entries(names).map(([key, name]) => `  --${name}: ${colors[key]};`);
+  return `:root {\n${lines.join('\n')}\n}\n`;
+}
+
+// The game's own mark as npm run icons wrote it, else the built-in one.
+const markFile = gameMark.svg ?? markSvg(64);
+
 async function serveFile(res, name) {
   const type = types[extname(name)];
   const path = join(root, name);
   const info = type === undefined ? undefined : await stat(path).catch(() => undefined);
   if (!info?.isFile()) return send(res, 404, plain, 'Not found\n');
   const body = await readFile(path);
-  send(res, 200, { 'Content-Type': type, 'X-Content-Type-Options': 'nosniff' }, body);
+  const text = type.startsWith('text/html') ? branded(body.toString('utf8'), brand.name) : body;
+  send(res, 200, { 'Content-Type': type, 'X-Content-Type-Options': 'nosniff' }, text);
 }
 
 const html = { 'Content-Type': 'text/html; charset=utf-8' };
 const loginTime = 10 * 60_000;
 const player = 'trial player';
 const token = () => randomBytes(18).toString('base64url');
-const escapeHtml = (text) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** One small page, dark as the trial page. */
 function page(title, body) {
@@ -255,6 +279,17 @@ async function answer(req, res, login, providerHost) {
     const body = await readFile(file).catch(() => undefined);
     if (body === undefined) return send(res, 404, plain, 'Not found\n');
     return send(res, 200, { 'Content-Type': 'application/json' }, body);
+  }
+  if (path === `${folder}brand.css`) {
+    return send(res, 200, { 'Content-Type': types['.css'] }, brandCss(brand.colors));
+  }
+  if (path === `${folder}mark.svg`) {
+    // A mark that passed npm run icons' check has no script; the policy keeps it that way.
+    const headers = {
+      'Content-Type': 'image/svg+xml',
+      'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
+    };
+    return send(res, 200, headers, markFile);
   }
   if (path === `${folder}cookie`) {
     const cookie = `trial=${Date.now()}`;

@@ -8,12 +8,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import brand from '../src/brand.json';
+import gameMark from '../src/screens/gameMark.json';
+import { markSvg } from '../src/screens/markGeometry';
 
 const script = 'scripts/trial-server.mjs';
 // The trial page is the start page; the rest of trial/ is served in its folder.
 const { startPage } = brand;
 const folder = startPage.slice(0, startPage.lastIndexOf('/') + 1);
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+const htmlName = brand.name.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 let server: ChildProcess;
 let port: number;
 
@@ -80,7 +83,27 @@ describe('npm run trial', () => {
   ])('serves %s from trial/%s as %s', async (path, file, type) => {
     const { status, headers, body } = await get(path);
     expect([status, headers['content-type']]).toEqual([200, type]);
-    expect(body).toBe(readFileSync(join('trial', file), 'utf8'));
+    const text = readFileSync(join('trial', file), 'utf8');
+    expect(body).toBe(file.endsWith('.html') ? text.replaceAll('{{name}}', htmlName) : text);
+  });
+
+  it("wears the brand: the game's name, colours and mark", async () => {
+    const page = (await get(startPage)).body;
+    expect(page).toContain(`<title>${htmlName} trial page</title>`);
+    expect(page).toContain(`data-game="${htmlName}"`);
+    expect(page).not.toContain('{{');
+    const css = await get(`${folder}brand.css`);
+    expect(css.headers['content-type']).toBe('text/css; charset=utf-8');
+    for (const [name, value] of Object.entries(brand.colors)) {
+      const property = name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+      expect(css.body).toContain(`--${property}: ${value};`);
+    }
+    const mark = await get(`${folder}mark.svg`);
+    expect(mark.headers['content-type']).toBe('image/svg+xml');
+    const own = gameMark.svg as string | null;
+    expect(mark.body).toBe(own ?? markSvg(64));
+    // The page paints with the brand's colours only, through brand.css.
+    expect(readFileSync('trial/trial.css', 'utf8')).not.toMatch(/#[0-9a-f]{3,8}\b/i);
   });
 
   it.each(
