@@ -61,13 +61,14 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
 });
 try {
-  const draw = async (file, html, viewport) => {
+  // A phone's screen is drawn at its viewport; a page of its own size (the icons) grows to fit.
+  const draw = async (file, html, viewport = { width: 1, height: 1 }) => {
     const context = await browser.newContext({ viewport, deviceScaleFactor: 2 });
     const page = await context.newPage();
     // Nothing outside the page itself: every picture comes in as a data: address.
     await page.route(/^(?!data:)/, (route) => route.abort());
     await page.setContent(html, { waitUntil: 'load' });
-    await page.screenshot({ path: join(out, `${file}.png`), fullPage: viewport.height === 1 });
+    await page.screenshot({ path: join(out, `${file}.png`), fullPage: true });
     await context.close();
   };
   for (const shot of shots) {
@@ -85,7 +86,7 @@ try {
     foreground: dataUrl(look.adaptiveIcon.foreground),
     monochrome: dataUrl(look.adaptiveIcon.monochrome),
   };
-  await draw('launcher-icon', iconsPage(look, images), { width: 1, height: 1 });
+  await draw('launcher-icon', iconsPage(look, images));
 
   const group = (title, prefix) => ({
     title,
