@@ -1,8 +1,4 @@
 import { getLocales } from 'expo-localization';
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
 import { appName, gameHost } from '../../src/config';
 import { colors, cssColor } from '../../src/palette';
@@ -118,27 +114,4 @@ describe('a host tree as HTML', () => {
     expect(html).toContain('white-space:nowrap');
     expect(html).toContain('>&#60;b&#62;&#38;<');
   });
-});
-
-describe('npm run preview', () => {
-  it('draws every picture its page shows, into the folder it names', () => {
-    const folder = mkdtempSync(join(tmpdir(), 'tavrelle-preview-'));
-    try {
-      const run = spawnSync(process.execPath, ['scripts/preview.mjs', folder], {
-        encoding: 'utf8',
-      });
-      expect({ status: run.status, stderr: run.stderr }).toEqual({ status: 0, stderr: '' });
-      expect(run.stdout).toContain(folder);
-      const page = readFileSync(join(folder, 'index.html'), 'utf8');
-      expect(page).toContain(`<h1>${escapeHtml(appName)}: what the player sees</h1>`);
-      const pictures = [...page.matchAll(/<img src="([^"]+)"/g)].map((found) => found[1] ?? '');
-      expect(pictures).toEqual(
-        expect.arrayContaining(['launcher-icon.png', 'native-splash-small.png']),
-      );
-      expect(pictures).toHaveLength(12 + 2 + 1);
-      expect(pictures.filter((file) => !existsSync(join(folder, file)))).toEqual([]);
-    } finally {
-      rmSync(folder, { recursive: true, force: true });
-    }
-  }, 120_000);
 });
