@@ -25,7 +25,7 @@ export const baseCss =
   '.t{position:relative;margin:0;flex-shrink:0;white-space:pre-wrap;overflow-wrap:break-word;' +
   "font-family:Roboto,'Noto Sans','DejaVu Sans',sans-serif;line-height:normal;border:0 solid #000}";
 
-export function flatten(style: unknown): Style {
+function flatten(style: unknown): Style {
   if (Array.isArray(style)) return Object.assign({}, ...style.map(flatten)) as Style;
   return typeof style === 'object' && style !== null ? (style as Style) : {};
 }
@@ -87,7 +87,7 @@ export const escapeHtml = (text: string) =>
   text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** The mark as the app draws it at `size`: the game's own SVG, else the built-in one. */
-export function markHtml(size: number): string {
+function markHtml(size: number): string {
   // The JSON holds null until npm run icons writes a game's own mark into it.
   const svg = gameMark.svg as string | null;
   if (svg === null) return markSvg(size);

@@ -29,7 +29,7 @@ function squircle(): string {
   return `polygon(${points.join(',')})`;
 }
 
-export const masks = [
+const masks = [
   { name: 'circle', clip: 'circle(50%)' },
   { name: 'squircle', clip: squircle() },
   { name: 'rounded square', clip: 'inset(0 round 22%)' },
