@@ -4,7 +4,8 @@
 //
 // It also plays a login provider on a second host name: requests whose Host is the provider's
 // (TRIAL_PROVIDER, by default localhost:<port>, beside 127.0.0.1:<port> for the game)
-// get the provider's pages. The login starts on the game host, where it leaves a state cookie;
+// get the provider's pages. The page wears the brand: its name is written into the HTML, its
+// colours come as brand.css and its mark as mark.svg, all from src/brand.json. The login starts on the game host, where it leaves a state cookie;
 // the provider sends the player back to the game's callback, which sets the session where that
 // cookie is (the app), or offers a one-time "continue in the app" link where it is not (the
 // browser). Behind an https proxy that sets X-Forwarded-Proto, its cookies are Secure. The links
@@ -17,9 +18,14 @@ import { createRequire } from 'node:module';
 import { extname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
+import { loadTs } from './loadTs.mjs';
+
 const project = resolve(import.meta.dirname, '..');
 const root = join(project, 'trial');
-const { brandProblems, fileReport } = createRequire(import.meta.url)('./brand/compiled/rules.js');
+const require = createRequire(import.meta.url);
+const { brandProblems, fileReport } = require('./brand/compiled/rules.js');
+const { ownMarkSvg } = require('./brand/compiled/mark.js');
+const { markSvg } = loadTs(join(project, 'src/screens/markGeometry.ts'));
 const brand = JSON.parse(await readFile(join(project, 'src/brand.json'), 'utf8'));
 const { startPage } = brand;
 const folder = startPage.slice(0, startPage.lastIndexOf('/') + 1);
@@ -39,20 +45,42 @@ function send(res, status, headers, body = '') {
   res.end(body);
 }
 
+const escapeHtml = (text) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** A page of trial/ with the game's name where it says {{name}}. */
+export const branded = (html, name) => html.replaceAll('{{name}}', escapeHtml(name));
+
+/** The brand's colours as the custom properties trial.css paints with. */
+export function brandCss(colors) {
+  const names = {
+    background: 'background',
+    accent: 'accent',
+    secondary: 'secondary',
+    titleText: 'title-text',
+    bodyText: 'body-text',
+  };
+  const lines = Object.entries(names).map(([key, name]) => `  --${name}: ${colors[key]};`);
+  return `:root {\n${lines.join('\n')}\n}\n`;
+}
+
+// The game's own mark that src/brand.json names, else the built-in one; a mark that cannot be
+// used is the brand check's to report.
+const markFile = ownMarkSvg(project, brand) ?? markSvg(64);
+
 async function serveFile(res, name) {
   const type = types[extname(name)];
   const path = join(root, name);
   const info = type === undefined ? undefined : await stat(path).catch(() => undefined);
   if (!info?.isFile()) return send(res, 404, plain, 'Not found\n');
   const body = await readFile(path);
-  send(res, 200, { 'Content-Type': type, 'X-Content-Type-Options': 'nosniff' }, body);
+  const text = type.startsWith('text/html') ? branded(body.toString('utf8'), brand.name) : body;
+  send(res, 200, { 'Content-Type': type, 'X-Content-Type-Options': 'nosniff' }, text);
 }
 
 const html = { 'Content-Type': 'text/html; charset=utf-8' };
 const loginTime = 10 * 60_000;
 const player = 'trial player';
 const token = () => randomBytes(18).toString('base64url');
-const escapeHtml = (text) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** One small page, dark as the trial page. */
 function page(title, body) {
@@ -75,7 +103,9 @@ function cookiesOf(req) {
 
 /** The login's state and the players' sessions, kept in memory for as long as the server runs. */
 function signIn(providerHost) {
-  // state -> { callback, at, code?, continueCode? }; a state is used once, within ten minutes.
+  // state -> { callback, at, answered?, code?, continueCode? }; a state is used once, within ten
+  // minutes: the provider answers it once, its code is good for one callback, and the callback
+  // mints at most one continue code.
   const logins = new Map();
   const sessions = new Map();
   const live = (login) => login !== undefined && Date.now() - login.at < loginTime;
@@ -108,10 +138,11 @@ function signIn(providerHost) {
     provider(req, res, path, url, origin) {
       const state = url.searchParams.get('state') ?? '';
       const login = logins.get(state);
-      if (!live(login) || login.code !== undefined) {
+      if (!live(login) || login.answered) {
         return refuse(res, 'This login was not started on the game host, or it is over.');
       }
       const back = () => {
+        login.answered = true;
         login.code = token();
         send(res, 302, { Location: `${login.callback}?code=${login.code}&state=${state}` });
       };
@@ -151,10 +182,12 @@ function signIn(providerHost) {
         const given = url.searchParams.get('state') ?? '';
         const login = logins.get(given);
         const code = url.searchParams.get('code');
-        if (!live(login) || code === null || login.code !== code) {
+        if (!live(login) || !code || login.code !== code) {
           return refuse(res, 'This sign-in is over or was never started; start it again.');
         }
-        login.code = '';
+        // Spent, never emptied: no second callback passes, whatever code it brings, so none mints a
+        // second continue code either.
+        login.code = undefined;
         if (state === given) return startSession(res, secure, given, 'provider');
         // The browser kept the callback: its cookies are not the app's. A one-time code carries
         // the login over, and only to where it started (the state cookie in the app).
@@ -174,7 +207,7 @@ function signIn(providerHost) {
       if (path === `${folder}login/continue`) {
         const code = url.searchParams.get('code');
         const login = state === undefined ? undefined : logins.get(state);
-        if (!live(login) || code === null || login.continueCode !== code) {
+        if (!live(login) || !code || login.continueCode !== code) {
           return refuse(res, 'This code is used, too old, or for a sign-in started elsewhere.');
         }
         return startSession(res, secure, state, 'continued');
@@ -249,6 +282,17 @@ async function answer(req, res, login, providerHost) {
     const body = await readFile(file).catch(() => undefined);
     if (body === undefined) return send(res, 404, plain, 'Not found\n');
     return send(res, 200, { 'Content-Type': 'application/json' }, body);
+  }
+  if (path === `${folder}brand.css`) {
+    return send(res, 200, { 'Content-Type': types['.css'] }, brandCss(brand.colors));
+  }
+  if (path === `${folder}mark.svg`) {
+    // A mark that passed npm run icons' check has no script; the policy keeps it that way.
+    const headers = {
+      'Content-Type': 'image/svg+xml',
+      'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
+    };
+    return send(res, 200, headers, markFile);
   }
   if (path === `${folder}cookie`) {
     const cookie = `trial=${Date.now()}`;

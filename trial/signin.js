@@ -25,7 +25,7 @@ tap('passkey-create', 'create a passkey', async () => {
   const credential = await navigator.credentials.create({
     publicKey: {
       challenge: challenge(),
-      rp: { id: location.hostname, name: 'Tavrelle trial' },
+      rp: { id: location.hostname, name: `${document.documentElement.dataset.game} trial` },
       user: {
         id: crypto.getRandomValues(new Uint8Array(16)),
         name: 'trial player',

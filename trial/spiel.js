@@ -2,6 +2,8 @@
 // happened into the log. Every API is looked up before use, and every failure is logged, never
 // thrown, so one missing API leaves the rest of the page working.
 const $ = (id) => document.getElementById(id);
+// The game's name, which the trial server writes into the page from src/brand.json.
+const game = document.documentElement.dataset.game;
 const logBox = $('log');
 const clock = () => new Date().toTimeString().slice(0, 8);
 const describe = (error) =>
@@ -235,7 +237,7 @@ document.addEventListener('visibilitychange', () => {
 });
 
 // Share: each call logs its own outcome, so two at once show two lines.
-const shareData = () => ({ title: 'Tavrelle', text: 'Come and play Tavrelle', url: location.href });
+const shareData = () => ({ title: game, text: `Come and play ${game}`, url: location.href });
 async function share(label, data) {
   if (typeof navigator.share !== 'function') {
     log(`${label}: navigator.share is missing`);
@@ -292,14 +294,14 @@ if (paint) {
   paint.fillRect(0, 0, 480, 240);
   paint.fillStyle = '#ffffff';
   paint.font = '40px sans-serif';
-  paint.fillText('Tavrelle: 3 : 1', 40, 130);
+  paint.fillText(`${game}: 3 : 1`, 40, 130);
   canvas.toBlob((blob) => {
     if (blob) resultPicture = new File([blob], 'ergebnis.png', { type: 'image/png' });
   }, 'image/png');
 }
 tap('share-picture', 'share a picture', () => {
   if (!resultPicture) return log('share a picture: the picture is not drawn yet');
-  const data = { title: 'Tavrelle', text: 'My result', files: [resultPicture] };
+  const data = { title: game, text: 'My result', files: [resultPicture] };
   log(`share a picture: canShare ${canShare(data)}, ${resultPicture.size} bytes`);
   return share('share a picture', data);
 });

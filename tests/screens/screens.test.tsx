@@ -5,6 +5,7 @@ import { appName, gameHost } from '../../src/config';
 import { colors, cssColor } from '../../src/palette';
 import { markGeometry } from '../../src/screens/markGeometry';
 import { Offline } from '../../src/screens/Offline';
+import { offlineTexts } from '../../src/screens/offlineTexts';
 import { Splash } from '../../src/screens/Splash';
 import { FakeNativeMarkView } from '../fakes/markView';
 
@@ -19,34 +20,43 @@ function phoneLanguage(tag: string | undefined) {
 }
 
 describe('Offline', () => {
-  const german = [
-    'Keine Verbindung',
-    `${appName} spielt ihr zusammen über ${gameHost} — dafür braucht es Netz.`,
-    'Nochmal versuchen',
-  ] as const;
-  const english = [
-    'No connection',
-    `${appName} is played together through ${gameHost} — that needs a connection.`,
-    'Try again',
-  ] as const;
+  // The texts are the game's own wording: the tests read them from the texts file and hold only
+  // what every wording must have.
+  const german = offlineTexts('de');
+  const english = offlineTexts('en');
+
+  it.each([
+    ['German', german],
+    ['English', english],
+  ])('has every %s text, naming the game and its host', (_, texts) => {
+    for (const text of [texts.heading, texts.message, texts.retry])
+      expect(text.trim()).not.toBe('');
+    expect(texts.message).toContain(appName);
+    expect(texts.message).toContain(gameHost);
+  });
+
+  it('speaks two languages, not one', () => {
+    expect(german).not.toEqual(english);
+  });
+
   it.each([
     ...['de', 'de-CH', 'de-AT', 'de-DE', 'deu'].map((tag) => ['German', tag, german] as const),
     ...['fr', 'en-GB', 'gsw-CH', 'not a locale', undefined].map(
       (tag) => ['English', tag, english] as const,
     ),
-  ])('speaks %s for %s', (_, tag, [heading, message, retry]) => {
+  ])('speaks %s for %s, as the texts file words it', (_, tag, { heading, message, retry }) => {
     phoneLanguage(tag);
     render(<Offline onRetry={() => undefined} />);
-    expect(screen.getByText(heading)).toBeTruthy();
+    expect(screen.getByRole('header', { name: heading })).toBeTruthy();
     expect(screen.getByText(message)).toBeTruthy();
-    expect(screen.getByRole('button', { name: retry })).toBeTruthy();
+    expect(screen.getByRole('button', { name: retry })).toHaveTextContent(retry);
   });
 
   it('runs the retry once per press', () => {
     phoneLanguage('en');
     const onRetry = jest.fn();
     render(<Offline onRetry={onRetry} />);
-    const button = screen.getByRole('button', { name: 'Try again' });
+    const button = screen.getByRole('button', { name: english.retry });
     fireEvent.press(button);
     fireEvent.press(button);
     expect(onRetry).toHaveBeenCalledTimes(2);

@@ -7,13 +7,16 @@ import { request, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { ownMarkSvg } from '../../scripts/brand/mark';
 import brand from '../../src/brand.json';
+import { markSvg } from '../../src/screens/markGeometry';
 
 const script = 'scripts/trial-server.mjs';
 // The trial page is the start page; the rest of trial/ is served in its folder.
 const { startPage } = brand;
 const folder = startPage.slice(0, startPage.lastIndexOf('/') + 1);
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+const htmlName = brand.name.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 let server: ChildProcess;
 let port: number;
 
@@ -80,7 +83,26 @@ describe('npm run trial', () => {
   ])('serves %s from trial/%s as %s', async (path, file, type) => {
     const { status, headers, body } = await get(path);
     expect([status, headers['content-type']]).toEqual([200, type]);
-    expect(body).toBe(readFileSync(join('trial', file), 'utf8'));
+    const text = readFileSync(join('trial', file), 'utf8');
+    expect(body).toBe(file.endsWith('.html') ? text.replaceAll('{{name}}', htmlName) : text);
+  });
+
+  it("wears the brand: the game's name, colours and mark", async () => {
+    const page = (await get(startPage)).body;
+    expect(page).toContain(`<title>${htmlName} trial page</title>`);
+    expect(page).toContain(`data-game="${htmlName}"`);
+    expect(page).not.toContain('{{');
+    const css = await get(`${folder}brand.css`);
+    expect(css.headers['content-type']).toBe('text/css; charset=utf-8');
+    for (const [name, value] of Object.entries(brand.colors)) {
+      const property = name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+      expect(css.body).toContain(`--${property}: ${value};`);
+    }
+    const mark = await get(`${folder}mark.svg`);
+    expect(mark.headers['content-type']).toBe('image/svg+xml');
+    expect(mark.body).toBe(ownMarkSvg(join(__dirname, '../..'), brand) ?? markSvg(64));
+    // The page paints with the brand's colours only, through brand.css.
+    expect(readFileSync('trial/trial.css', 'utf8')).not.toMatch(/#[0-9a-f]{3,8}\b/i);
   });
 
   it.each(
@@ -290,6 +312,51 @@ describe("npm run trial's sign-in, with its fake provider on a second host name"
     const app = jar();
     expect((await attempt(app)).status).toBe(400);
     expect(await player(app)).toEqual({ player: null });
+  });
+
+  const withCode = (callback: string, code: string) =>
+    callback.replace(/code=[^&]*/, `code=${encodeURIComponent(code)}`);
+
+  it.each([
+    ['an empty code', ''],
+    ['the spent code', undefined],
+  ])(
+    'refuses a second callback with %s, and the first continue link still works',
+    async (_, code) => {
+      const [app, phoneBrowser] = [jar(), jar()];
+      const callback = await toCallback(app, true);
+      const kept = await phoneBrowser.get(callback);
+      const link = /id="continue" href="([^"]+)"/.exec(kept.body)?.[1] ?? '';
+      const again = code === undefined ? callback : withCode(callback, code);
+      // Neither in the browser (a second continue code) nor in the app (a session).
+      expect((await phoneBrowser.get(again)).status).toBe(400);
+      expect((await app.get(again)).status).toBe(400);
+      expect(await player(app)).toEqual({ player: null });
+      expect((await app.get(pathOf(link))).headers.location).toBe(`${startPage}?login=continued`);
+    },
+  );
+
+  it.each(['', 'forged'])('refuses a continue code %j where the login started', async (code) => {
+    const [app, phoneBrowser] = [jar(), jar()];
+    await phoneBrowser.get(await toCallback(app, true));
+    const answer = await app.get(`${folder}login/continue?code=${code}`);
+    expect(answer.status).toBe(400);
+    expect(await player(app)).toEqual({ player: null });
+  });
+
+  it("signs the app in only with its own login's callback, and never twice with one cookie", async () => {
+    const [app, other] = [jar(), jar()];
+    const ownCallback = await toCallback(app);
+    const otherCallback = await toCallback(other);
+    // Another login's callback in the app: its state cookie is not that login's.
+    expect((await app.get(otherCallback)).status).toBe(200);
+    expect(await player(app)).toEqual({ player: null });
+    const cookie = app.cookie;
+    expect(cookie).toMatch(/trial_login=/);
+    expect((await app.get(ownCallback)).status).toBe(302);
+    // The same callback again with the cookie it came with, as a replay would send it.
+    const replay = await get(ownCallback, { cookie });
+    expect([replay.status, replay.headers['set-cookie']]).toEqual([400, undefined]);
   });
 
   it('signs in with a password form, for the password manager to fill', async () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { BackHandler } from 'react-native';
 
+import { offlineTexts } from '../../src/screens/offlineTexts';
 import { GameShellState } from '../../src/shell/GameShellState';
 import { fakePorts, settle, type FakeBrowser } from '../fakes/ports';
 import { showShell } from './shellScreen';
@@ -27,7 +28,8 @@ async function shownShell() {
   const view = await showShell(ports);
   const browser = ports.browsers[0] as FakeBrowser;
   // The page events come through the handlers the shell registered; retry is the button.
-  const pressRetry = () => fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  const retry = offlineTexts('en-GB').retry;
+  const pressRetry = () => fireEvent.press(screen.getByRole('button', { name: retry }));
   const send = (event: Event) => act(() => drive(pressRetry, browser, event));
   const layer = () =>
     screen.queryByTestId('offline') !== null

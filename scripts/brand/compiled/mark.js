@@ -5,6 +5,7 @@ exports.markSvgProblems = markSvgProblems;
 exports.markDocument = markDocument;
 exports.placedMark = placedMark;
 exports.readMark = readMark;
+exports.ownMarkSvg = ownMarkSvg;
 // What a game's own mark (the SVG file `mark` in src/brand.json names) must be for npm run icons to
 // draw it: one self-contained, square vector drawing. The brand check applies these rules before
 // anything reads the brand, so this file imports nothing of the app.
@@ -104,4 +105,12 @@ function readMark(folder, path) {
     }
     const problems = markSvgProblems(text);
     return problems.length === 0 ? { svg: text } : { problems };
+}
+/** The SVG of the game's own mark that a brand file names, when it names one that can be used. */
+function ownMarkSvg(folder, brand) {
+    const { mark } = brand;
+    if (typeof mark !== 'string')
+        return undefined;
+    const read = readMark(folder, mark);
+    return 'svg' in read ? read.svg : undefined;
 }
