@@ -16,7 +16,8 @@ export function filesUnder(dir, ...endings) {
 
 // A library that is not installed (one from Google's Maven) is checked against a members list
 // written from its reference, which its stubs name: `(members: tests/native/NAME.members)`.
-const sourceLine = /^\/\/ Source: (node_modules\/\S+)|\(members: (tests\/native\/[\w./-]+\.members)\)/;
+const sourceLine =
+  /^\/\/ Source: (node_modules\/\S+)|\(members: (tests\/native\/[\w./-]+\.members)\)/;
 const modifiers =
   /^(?:(?:public|protected|internal|open|override|abstract|final|external|synchronized|native|default)\s+)+/;
 const annotation = /@[\w.:]+(?:\((?:[^()]|\([^()]*\))*\))?/g;
