@@ -3,6 +3,7 @@ package tavrelle.nativetests.cases;
 import static tavrelle.nativetests.Check.check;
 
 import android.app.Activity;
+import app.tavrelle.shell.billing.BillingModule;
 import app.tavrelle.shell.billing.PlayBilling;
 import app.tavrelle.shell.billing.PurchaseRequest;
 import com.android.billingclient.api.BillingClient.BillingResponseCode;
@@ -10,6 +11,9 @@ import com.android.billingclient.api.BillingClient.ProductType;
 import com.android.billingclient.api.BillingFlowParams;
 import com.android.billingclient.api.BillingFlowParams.SubscriptionUpdateParams.ReplacementMode;
 import com.android.billingclient.api.Purchase;
+import expo.modules.kotlin.AppContext;
+import expo.modules.kotlin.Promise;
+import expo.modules.kotlin.modules.InternalModuleDefinitionBuilder;
 import java.util.ArrayList;
 import java.util.List;
 import java.util.Map;
@@ -330,6 +334,30 @@ public final class BillingCases {
             App app = new App(play);
             check(app.consume("").outcome().equals("not-owned") && app.consume("token with spaces").outcome().equals("not-owned"), "consumed");
             check(play.consumeCalls == 0, "asked Play");
+        }));
+
+        cases.add(Case.of("the module before its start or after it went: every call fails at once as billing-unavailable", () -> {
+            BillingModule module = new BillingModule();
+            module.setHostAppContext(new AppContext(null, null));
+            InternalModuleDefinitionBuilder definition = module.definition().getDefinition();
+            definition.getLifecycleListeners().get("create").invoke();
+            List<String> answers = new ArrayList<>();
+            Promise promise = new Promise() {
+                @Override
+                public void resolve(Object value) {
+                    answers.add("resolved");
+                }
+
+                @Override
+                public void reject(String code, String message, Throwable cause) {
+                    answers.add(code);
+                }
+            };
+            definition.getAsyncFunctionsByName().get("listPurchases").call(new Object[] {promise});
+            definition.getAsyncFunctionsByName().get("consume").call(new Object[] {"token-1", promise});
+            definition.getLifecycleListeners().get("destroy").invoke();
+            definition.getAsyncFunctionsByName().get("getDetails").call(new Object[] {List.of("gems_100"), promise});
+            check(answers.equals(List.of("billing-unavailable", "billing-unavailable", "billing-unavailable")), "answered " + answers);
         }));
 
         return cases;

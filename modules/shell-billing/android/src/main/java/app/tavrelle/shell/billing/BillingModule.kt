@@ -69,8 +69,12 @@ class BillingModule : Module() {
     }
   }
 
-  private fun billing(promise: Promise): PlayBilling? =
-    billing ?: null.also { promise.reject(BillingFailure.BILLING_UNAVAILABLE, "the app's billing did not start", null) }
+  /** The module's billing, or none (the call then fails at once) before it started or after it went. */
+  private fun billing(promise: Promise): PlayBilling? {
+    val started = billing
+    if (started == null) promise.reject(BillingFailure.BILLING_UNAVAILABLE, "the app's billing is not running", null)
+    return started
+  }
 
   private fun <T> reply(promise: Promise) = object : BillingReply<T> {
     override fun ok(value: T) = promise.resolve(if (value == Unit) null else value)
