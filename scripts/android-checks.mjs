@@ -112,7 +112,9 @@ try {
   expo('prebuild', '--platform', 'android', '--no-install', '--clean');
   const config = JSON.parse(expo('config', '--json', '--type', 'public'));
   const { gameHost } = config.extra;
-  const { gamePathPrefix } = JSON.parse(readFileSync(join(root, 'src/brand.json'), 'utf8'));
+  const { gamePathPrefix, billing } = JSON.parse(
+    readFileSync(join(root, 'src/brand.json'), 'utf8'),
+  );
   const res = join(scratch, 'android/app/src/main');
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
     join(res, 'AndroidManifest.xml'),
@@ -239,15 +241,15 @@ try {
   );
   const requested = declared.map((p) => p.$['android:name']).sort();
   const expected = [
-    'BLUETOOTH',
-    'INTERNET',
-    'MODIFY_AUDIO_SETTINGS',
-    'RECORD_AUDIO',
-    'VIBRATE',
-  ].map((p) => `android.permission.${p}`);
+    ...['BLUETOOTH', 'INTERNET', 'MODIFY_AUDIO_SETTINGS', 'RECORD_AUDIO', 'VIBRATE'].map(
+      (p) => `android.permission.${p}`,
+    ),
+    // Play's billing permission, for a game that sells.
+    ...(billing === true ? [billingPermission] : []),
+  ].sort();
   check(
     requested.join() === expected.join(),
-    `permissions are INTERNET, the two for the microphone, BLUETOOTH and VIBRATE only (${requested.join(', ')})`,
+    `permissions are INTERNET, the two for the microphone, BLUETOOTH and VIBRATE only${billing === true ? ', and billing' : ''} (${requested.join(', ')})`,
   );
   const bluetooth = declared.filter((p) => p.$['android:name'] === 'android.permission.BLUETOOTH');
   check(
