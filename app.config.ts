@@ -116,6 +116,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       './plugins/withNoDataTransfer',
       // The library's file provider shares external storage, for a camera the app never opens.
       './plugins/withoutWebViewFileProvider',
+      // Play Billing only for a game that sells: without it, no billing library or permission.
+      [
+        './plugins/withPlayBilling',
+        { billing: (brand as Record<string, unknown>).billing === true },
+      ],
     ],
     extra: {
       ...config.extra,

@@ -2,7 +2,7 @@
 // app.config.ts and check its manifest and theme, then bundle the app for Android with Metro and
 // Hermes.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
 
@@ -14,6 +14,10 @@ const root = resolve(import.meta.dirname, '..');
 const require = createRequire(import.meta.url);
 const { AndroidConfig, XML } = require('@expo/config-plugins');
 const { groovyCommand } = loadTs(join(root, 'scripts/groovy.ts'));
+const { billingPermission } = loadTs(join(root, 'plugins/withPlayBilling.ts'));
+const billingClass = JSON.parse(
+  readFileSync(join(root, 'modules/shell-billing/expo-module.config.json'), 'utf8'),
+).android.modules[0];
 
 const failures = [];
 const check = (ok, what) => {
@@ -52,6 +56,50 @@ args.each { path ->
   unit.compile(Phases.CONVERSION)
 }`;
 
+/**
+ * The module classes Gradle's autolinking registers for the project generated in `scratch`: the
+ * resolver run as the settings plugin runs it, with the modules the generated settings.gradle
+ * excludes.
+ */
+function autolinked() {
+  const settings = readFileSync(join(scratch, 'android/settings.gradle'), 'utf8');
+  const excluded = [...settings.matchAll(/^expoAutolinking\.exclude = .*\[([^\]]*)\]$/gm)].flatMap(
+    (line) => line[1].split(',').map((name) => name.trim().replace(/^'|'$/g, '')),
+  );
+  const linked = JSON.parse(
+    execFileSync(
+      'npx',
+      [
+        'expo-modules-autolinking',
+        'resolve',
+        '--platform',
+        'android',
+        '--json',
+        ...excluded.flatMap((name) => ['--exclude', name]),
+      ],
+      { cwd: scratch },
+    ),
+  );
+  return linked.modules.flatMap((m) =>
+    (m.projects ?? []).flatMap((p) => (p.modules ?? []).map((c) => c.classifier)),
+  );
+}
+
+/** Play Billing as the generated project has it: the permission, and whether the module links. */
+async function billingState() {
+  const generated = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    join(scratch, 'android/app/src/main/AndroidManifest.xml'),
+  );
+  const permission = (generated.manifest['uses-permission'] ?? []).filter(
+    (p) => p.$['android:name'] === billingPermission,
+  );
+  return {
+    declared: permission.some((p) => p.$['tools:node'] !== 'remove'),
+    removed: permission.some((p) => p.$['tools:node'] === 'remove'),
+    linked: autolinked().includes(billingClass),
+  };
+}
+
 // A scratch copy, so that prebuild never touches the working tree.
 const scratch = scratchCopy(root, 'tavrelle-android');
 try {
@@ -65,7 +113,9 @@ try {
   expo('prebuild', '--platform', 'android', '--no-install', '--clean');
   const config = JSON.parse(expo('config', '--json', '--type', 'public'));
   const { gameHost } = config.extra;
-  const { gamePathPrefix } = JSON.parse(readFileSync(join(root, 'src/brand.json'), 'utf8'));
+  const { gamePathPrefix, billing } = JSON.parse(
+    readFileSync(join(root, 'src/brand.json'), 'utf8'),
+  );
   const res = join(scratch, 'android/app/src/main');
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
     join(res, 'AndroidManifest.xml'),
@@ -192,15 +242,15 @@ try {
   );
   const requested = declared.map((p) => p.$['android:name']).sort();
   const expected = [
-    'BLUETOOTH',
-    'INTERNET',
-    'MODIFY_AUDIO_SETTINGS',
-    'RECORD_AUDIO',
-    'VIBRATE',
-  ].map((p) => `android.permission.${p}`);
+    ...['BLUETOOTH', 'INTERNET', 'MODIFY_AUDIO_SETTINGS', 'RECORD_AUDIO', 'VIBRATE'].map(
+      (p) => `android.permission.${p}`,
+    ),
+    // Play's billing permission, for a game that sells.
+    ...(billing === true ? [billingPermission] : []),
+  ].sort();
   check(
     requested.join() === expected.join(),
-    `permissions are INTERNET, the two for the microphone, BLUETOOTH and VIBRATE only (${requested.join(', ')})`,
+    `permissions are INTERNET, the two for the microphone, BLUETOOTH and VIBRATE only${billing === true ? ', and billing' : ''} (${requested.join(', ')})`,
   );
   const bluetooth = declared.filter((p) => p.$['android:name'] === 'android.permission.BLUETOOTH');
   check(
@@ -339,16 +389,7 @@ try {
       !rootGradle.includes('webkitVersion'),
     'the WebView library builds with an androidx.webkit that has WebAuthn (1.12.0 or later)',
   );
-  const linked = JSON.parse(
-    execFileSync(
-      'npx',
-      ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'],
-      { cwd: scratch },
-    ),
-  );
-  const linkedClasses = linked.modules.flatMap((m) =>
-    (m.projects ?? []).flatMap((p) => (p.modules ?? []).map((c) => c.classifier)),
-  );
+  const linkedClasses = autolinked();
   // Every module the app's native module declares, one Kotlin package each, is linked.
   const declaredModules = JSON.parse(
     readFileSync(join(root, 'modules/shell-native/expo-module.config.json'), 'utf8'),
@@ -401,6 +442,54 @@ try {
     bundled.length > 0 && !bundled.some((source) => source.includes('/react-native-svg/')),
     'the Android bundle holds no module of react-native-svg',
   );
+
+  // Play Billing: off unless the brand turns it on, and then all of it.
+  {
+    const brandFile = join(scratch, 'src/brand.json');
+    const brand = JSON.parse(readFileSync(brandFile, 'utf8'));
+    // The project generated (and its Gradle files parsed) above is the brand's own; the other
+    // state is generated over it.
+    const states = [{ billing: brand.billing === true, parses: true, ...(await billingState()) }];
+    writeFileSync(
+      brandFile,
+      `${JSON.stringify({ ...brand, billing: !states[0].billing }, null, 2)}\n`,
+    );
+    expo('prebuild', '--platform', 'android', '--no-install', '--clean');
+    const groovy = groovyCommand(['-e', groovyParse, join(scratch, 'android/settings.gradle')]);
+    const parse = spawnSync(groovy.command, groovy.args, { encoding: 'utf8' });
+    if (parse.status !== 0) console.error(parse.stderr);
+    states.push({
+      billing: !states[0].billing,
+      parses: parse.status === 0,
+      ...(await billingState()),
+    });
+    for (const state of states) {
+      const what = state.billing ? 'with billing on' : 'with billing off';
+      check(state.parses, `${what}, the generated settings.gradle parses as Groovy`);
+      if (state.billing) {
+        check(
+          state.declared && state.linked,
+          `${what}, the app declares ${billingPermission} and registers the billing module (${billingClass})`,
+        );
+      } else {
+        check(
+          !state.declared && state.removed && !state.linked,
+          `${what}, the app has no ${billingPermission} (removed for libraries too) and compiles or registers no billing module`,
+        );
+      }
+    }
+  }
+  {
+    // The library version the module builds with is the one its stubs were written for.
+    const dependency = /'com\.android\.billingclient:billing:([\d.]+)'/.exec(
+      readFileSync(join(root, 'modules/shell-billing/android/build.gradle'), 'utf8'),
+    )?.[1];
+    check(
+      dependency !== undefined &&
+        existsSync(join(root, `tests/native/play-billing-${dependency}.members`)),
+      `the billing module builds with the Billing Library its stubs follow (${dependency})`,
+    );
+  }
 } finally {
   rmSync(scratch, { recursive: true, force: true });
 }

@@ -58,7 +58,10 @@ const librarySources = [
   ),
   join(library, 'newarch/com/reactnativecommunity/webview/RNCWebViewModule.java'),
 ];
-const moduleSources = filesUnder(join(root, 'modules/shell-native/android/src/main'), '.kt');
+// The billing module too, which an app carries only with billing on, against the Billing Library's stubs.
+const moduleSources = ['modules/shell-native', 'modules/shell-billing'].flatMap((dir) =>
+  filesUnder(join(root, dir, 'android/src/main'), '.kt'),
+);
 const testSources = filesUnder(tests, '.java', '.kt');
 const all = [...librarySources, ...moduleSources, ...testSources];
 const javaSources = all.filter((file) => file.endsWith('.java'));

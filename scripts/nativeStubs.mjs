@@ -14,7 +14,10 @@ export function filesUnder(dir, ...endings) {
     .sort();
 }
 
-const sourceLine = /^\/\/ Source: (node_modules\/\S+)/;
+// A library that is not installed (one from Google's Maven) is checked against a members list
+// written from its reference, which its stubs name: `(members: tests/native/NAME.members)`.
+const sourceLine =
+  /^\/\/ Source: (node_modules\/\S+)|\(members: (tests\/native\/[\w./-]+\.members)\)/;
 const modifiers =
   /^(?:(?:public|protected|internal|open|override|abstract|final|external|synchronized|native|default)\s+)+/;
 const annotation = /@[\w.:]+(?:\((?:[^()]|\([^()]*\))*\))?/g;
@@ -46,6 +49,18 @@ function signature(declaration, kotlin) {
     if (depth === 0 && (c === '{' || c === '=' || c === ';')) return declaration.slice(0, i);
   }
   return declaration;
+}
+
+/** A Java constant with its value: `static final int OK = 0;`. */
+const javaConstant = /^(?:public\s+)?static\s+final\s+[\w.]+\s+\w+\s*=\s*[^;]+;$/;
+
+/** The constants of a Java stub, with their values, each as it would stand in its members list. */
+function constants(text) {
+  return text
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => javaConstant.test(line))
+    .map((line) => line.replace(/^public\s+/, '').replace(/;$/, ''));
 }
 
 /** The member declarations of a stub, each joined onto one line; private ones and those marked
@@ -232,7 +247,8 @@ export function checkStubs(root, stubs) {
       failures.push(`${name}: its first line does not name its source ("// Source: ...")`);
       continue;
     }
-    const origin = first.match(sourceLine)?.[1];
+    const found = first.match(sourceLine);
+    const origin = found?.[1] ?? found?.[2];
     if (!origin) continue;
     const source = join(root, origin);
     if (!existsSync(source)) {
@@ -245,6 +261,15 @@ export function checkStubs(root, stubs) {
     const headers = headerFailures(name, origin, text, sourceText, kotlin, origin.endsWith('.kt'));
     checked += headers.checked;
     failures.push(...headers.failures);
+    // A members list names each constant's value too, which a response code depends on.
+    if (origin.endsWith('.members') && !kotlin) {
+      for (const constant of constants(text)) {
+        checked += 1;
+        if (!containsWhole(squeezed, squeeze(constant))) {
+          failures.push(`${name}: not in ${origin}: ${constant}`);
+        }
+      }
+    }
     for (const declaration of declarations(text, kotlin)) {
       checked += 1;
       const wanted = squeeze(signature(declaration, kotlin)).replace(/,$/, '');

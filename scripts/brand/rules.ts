@@ -330,6 +330,8 @@ const brandFields: Record<string, FieldRule> = {
   mark: text(markPathProblems, true),
   // Cookies for frames of other sites, which ad frames would use to follow the player.
   thirdPartyCookies: optionalSwitch,
+  // Play Billing for a game that sells: the billing module, its library and its permission.
+  billing: optionalSwitch,
 };
 
 /** The fields of src/version.json: what players see, and the number Google Play orders by. */

@@ -143,7 +143,7 @@ describe('the architecture doc', () => {
   ].join('\n');
 
   it('takes a doc that fits its tree, and leaves folders below depth two to it', () => {
-    expect(problems(doc, svg, tree, [])).toEqual([]);
+    expect(problems(doc, svg, tree)).toEqual([]);
   });
 
   it.each([

@@ -34,7 +34,11 @@ interface Result {
 }
 
 /** Runs the check over a scratch tree with the two sources (or `sources`) installed and `stubs` written. */
-function check(stubs: Record<string, string>, sources: Record<string, string> = {}): Result {
+function check(
+  stubs: Record<string, string>,
+  sources: Record<string, string> = {},
+  others: Record<string, string> = {},
+): Result {
   const root = mkdtempSync(join(tmpdir(), 'tavrelle-stubs-'));
   try {
     const files = {
@@ -44,6 +48,7 @@ function check(stubs: Record<string, string>, sources: Record<string, string> = 
         Object.entries(sources).map(([name, text]) => [`node_modules/lib/${name}`, text]),
       ),
       ...Object.fromEntries(Object.entries(stubs).map(([name, text]) => [`stubs/${name}`, text])),
+      ...others,
     };
     for (const [name, text] of Object.entries(files)) {
       mkdirSync(dirname(join(root, name)), { recursive: true });
@@ -166,6 +171,66 @@ describe('the stub signature check', () => {
     expect(result.failures).toEqual([
       expect.stringMatching(/Gone\.kt: its source node_modules\/gone\/Gone\.kt is not installed/),
       expect.stringMatching(/Nameless\.kt: its first line does not name its source/),
+    ]);
+  });
+});
+
+describe('the stub check for a library from its reference (a members list)', () => {
+  const members = `// Client
+public abstract class Client {
+  public static Client.Builder newBuilder(Context context);
+  public abstract void connect(Listener listener);
+}
+public @interface ResponseCode {
+  static final int OK = 0;
+  static final int USER_CANCELED = 1;
+}
+`;
+  const stub = (body: string) =>
+    '// Source: a library reference, example.com/Client (members: tests/native/lib-1.0.members)\n' +
+    `package lib;\n\npublic abstract class Client {\n${body}\n}\n`;
+  const run = (body: string, list: string | null = members) =>
+    check(
+      { 'Client.java': stub(body) },
+      {},
+      list === null ? {} : { 'tests/native/lib-1.0.members': list },
+    );
+  const listed = [
+    '  public static Client.Builder newBuilder(Context context) { return null; }',
+    '  public abstract void connect(Listener listener);',
+    '  public @interface ResponseCode {',
+    '    public static final int OK = 0;',
+    '  }',
+  ].join('\n');
+
+  it('accepts the members and constants the list has', () => {
+    // Two members, one constant and the class header (an annotation type's is not read).
+    expect(run(listed)).toEqual({ checked: 4, failures: [] });
+  });
+
+  it.each([
+    [
+      'a constant with another value',
+      listed.replace('OK = 0', 'OK = 1'),
+      /not in tests\/native\/lib-1\.0\.members: static final int OK = 1/,
+    ],
+    [
+      'a member the list has not',
+      `${listed}\n  public abstract boolean isReady();`,
+      /not in .*: boolean isReady\(\);/,
+    ],
+    [
+      'a member with other parameters',
+      listed.replace('connect(Listener listener)', 'connect()'),
+      /not in .*: void connect\(\);/,
+    ],
+  ])('fails on %s', (_, body, failure) => {
+    expect(run(body).failures).toEqual([expect.stringMatching(failure)]);
+  });
+
+  it('fails when the list it names is missing', () => {
+    expect(run(listed, null).failures).toEqual([
+      expect.stringMatching(/its source tests\/native\/lib-1\.0\.members is not installed/),
     ]);
   });
 });

@@ -1,6 +1,7 @@
 // Source: node_modules/expo-modules-core/android/src/main/java/expo/modules/kotlin/objects/ObjectDefinitionBuilder.kt
 package expo.modules.kotlin.objects
 
+import expo.modules.kotlin.Promise
 import expo.modules.kotlin.functions.AsyncFunctionComponent
 import expo.modules.kotlin.functions.SyncFunctionComponent
 
@@ -60,6 +61,20 @@ open class ObjectDefinitionBuilder {
     return object : AsyncFunctionComponent(name) {
       // Not in the source: see above.
       override fun call(args: Array<Any?>): Any? = body(args[0] as P0)
+    }.also {
+      asyncFunctionsByName[name] = it
+    }
+  }
+
+  @Suppress("UNCHECKED_CAST")
+  @JvmName("AsyncFunctionWithPromise")
+  inline fun <reified R, reified P0> AsyncFunction(
+    name: String,
+    crossinline body: (p0: P0, p1: Promise) -> R
+  ): AsyncFunctionComponent {
+    return object : AsyncFunctionComponent(name) {
+      // Not in the source: see above; the promise comes last.
+      override fun call(args: Array<Any?>): Any? = body(args[0] as P0, args[1] as Promise)
     }.also {
       asyncFunctionsByName[name] = it
     }

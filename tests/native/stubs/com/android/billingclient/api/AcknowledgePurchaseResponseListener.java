@@ -1,0 +1,6 @@
+// Source: Play Billing Library 9.1.0 reference, developer.android.com/reference/com/android/billingclient/api/AcknowledgePurchaseResponseListener (members: tests/native/play-billing-9.1.0.members)
+package com.android.billingclient.api;
+
+public interface AcknowledgePurchaseResponseListener {
+    void onAcknowledgePurchaseResponse(BillingResult billingResult);
+}
