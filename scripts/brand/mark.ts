@@ -106,10 +106,13 @@ export function readMark(folder: string, path: string): { svg: string } | { prob
   return problems.length === 0 ? { svg: text } : { problems };
 }
 
-/** The SVG of the game's own mark that a brand file names, when it names one that can be used. */
+/**
+ * The `<svg>` element of the game's own mark that a brand file names, when it names one that can
+ * be used: what the trial page and the preview draw.
+ */
 export function ownMarkSvg(folder: string, brand: object): string | undefined {
   const { mark } = brand as { mark?: unknown };
   if (typeof mark !== 'string') return undefined;
   const read = readMark(folder, mark);
-  return 'svg' in read ? read.svg : undefined;
+  return 'svg' in read ? markDocument(read.svg) : undefined;
 }

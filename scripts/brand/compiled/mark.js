@@ -106,11 +106,14 @@ function readMark(folder, path) {
     const problems = markSvgProblems(text);
     return problems.length === 0 ? { svg: text } : { problems };
 }
-/** The SVG of the game's own mark that a brand file names, when it names one that can be used. */
+/**
+ * The `<svg>` element of the game's own mark that a brand file names, when it names one that can
+ * be used: what the trial page and the preview draw.
+ */
 function ownMarkSvg(folder, brand) {
     const { mark } = brand;
     if (typeof mark !== 'string')
         return undefined;
     const read = readMark(folder, mark);
-    return 'svg' in read ? read.svg : undefined;
+    return 'svg' in read ? markDocument(read.svg) : undefined;
 }
