@@ -14,10 +14,17 @@ const require = createRequire(import.meta.url);
 const { AndroidConfig, XML } = require('@expo/config-plugins');
 const { groovyCommand } = loadTs(join(root, 'scripts/groovy.ts'));
 
+// The bundle holds the brand only as data (src/brand.json, the mark's drawing), which the Jest
+// tests read for any brand; whether Metro and Hermes make bytecode of the app does not depend on
+// it, so a run for a second brand leaves the export out: --no-export.
+const exportBundle = !process.argv.slice(2).includes('--no-export');
+
 const failures = [];
+let passed = 0;
 const check = (ok, what) => {
   console.log(`${ok ? 'ok  ' : 'FAIL'} ${what}`);
-  if (!ok) failures.push(what);
+  if (ok) passed += 1;
+  else failures.push(what);
 };
 
 /** The body of the first method in `source` whose declaration contains `declaration`. */
@@ -364,10 +371,12 @@ try {
     check(linkedClasses.includes(`app.tavrelle.media.${name}`), `${what} is autolinked`);
   }
 
-  expo('export', '--platform', 'android', '--output-dir', join(scratch, 'dist'));
-  const bundles = join(scratch, 'dist/_expo/static/js/android');
-  const hermes = existsSync(bundles) && readdirSync(bundles).some((f) => f.endsWith('.hbc'));
-  check(hermes, 'the Android bundle is exported as Hermes bytecode');
+  if (exportBundle) {
+    expo('export', '--platform', 'android', '--output-dir', join(scratch, 'dist'));
+    const bundles = join(scratch, 'dist/_expo/static/js/android');
+    const hermes = existsSync(bundles) && readdirSync(bundles).some((f) => f.endsWith('.hbc'));
+    check(hermes, 'the Android bundle is exported as Hermes bytecode');
+  }
 } finally {
   rmSync(scratch, { recursive: true, force: true });
 }
@@ -376,3 +385,4 @@ if (failures.length > 0) {
   console.error(`${failures.length} Android check(s) failed`);
   process.exit(1);
 }
+console.log(`android: ${passed} passed, 0 failed`);

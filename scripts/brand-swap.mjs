@@ -43,7 +43,19 @@ const secondMark = `<?xml version="1.0" encoding="UTF-8"?>
 </svg>
 `;
 
-const brandDependent = ['src/brand.json', 'src/version.json', 'app.config.ts'];
+// The Jest tests run again are those the brand can change: the ones that import, directly or
+// through the app, a file the brand is written in or drawn into (Jest follows the imports). The
+// brand reaches code in no other way: src/config.ts and src/palette.ts read it for the app, and
+// app.config.ts for Expo's config (tests/setup.ts hands it to expo-constants, imported only by
+// src/config.ts); each test that reads these files from disk or starts a script that does (the
+// icons, the links, the trial page, the native project) imports one of them as well. The others
+// take their host, package and colours from their own cases.
+const brandDependent = [
+  'src/brand.json',
+  'src/version.json',
+  'app.config.ts',
+  'src/screens/gameMark.json',
+];
 const { fileReport, brandProblems, versionProblems } = loadTs(join(root, 'src/brandRules.ts'));
 
 // The second brand must itself pass the rules, which may have grown since it was written.
@@ -90,7 +102,7 @@ try {
       '--findRelatedTests',
       ...brandDependent.map((file) => join(scratch, file)),
     ]);
-  if (status === 0) status = run('node', ['scripts/android-checks.mjs']);
+  if (status === 0) status = run('node', ['scripts/android-checks.mjs', '--no-export']);
 } finally {
   rmSync(scratch, { recursive: true, force: true });
 }
