@@ -68,7 +68,8 @@ if (report.length > 0) {
   process.exit(1);
 }
 
-const scratch = scratchCopy(root, 'tavrelle-brand');
+// In the same folder each run, so that Jest finds the transforms of the run before.
+const scratch = scratchCopy(root, 'tavrelle-brand', { lasting: true });
 let status = 1;
 try {
   const found = (file) => JSON.parse(readFileSync(join(root, file), 'utf8'));
