@@ -68,8 +68,7 @@ if (report.length > 0) {
   process.exit(1);
 }
 
-// In the same folder each run, so that Jest finds the transforms of the run before.
-const scratch = scratchCopy(root, 'tavrelle-brand', { lasting: true });
+const scratch = scratchCopy(root, 'tavrelle-brand');
 let status = 1;
 try {
   const found = (file) => JSON.parse(readFileSync(join(root, file), 'utf8'));
@@ -82,7 +81,9 @@ try {
   // The second brand alone decides: no game host or other build setting (GAME_…) from the
   // caller's environment. The browser the caller named (TAVRELLE_CHROMIUM) is no build setting,
   // and the page script's tests need it here too.
-  const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
+  // Jest keys the copy's transforms as the project's own (tests/transform.cjs), so that it takes
+  // those of the first run for every file the brand leaves as it is.
+  const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', TAVRELLE_JEST_ORIGIN: root };
   for (const name of Object.keys(env)) if (name.startsWith('GAME_')) delete env[name];
   const run = (command, args) =>
     spawnSync(command, args, { cwd: scratch, env, stdio: 'inherit' }).status ?? 1;
