@@ -71,22 +71,26 @@ console.log(`${steps.length} steps side by side: ${steps.map(([name]) => name).j
 const results = await Promise.all(steps.map(run));
 const failed = results.filter(({ status }) => status !== 0);
 
-// A step that passed is summed up by the last line that counts what passed, else its last line.
+// A step that passed is summed up by the lines that count what passed, else by its last line.
 for (const { name, seconds } of results.filter(({ status }) => status === 0)) {
   const lines = readFileSync(logOf(name), 'utf8').trim().split('\n').slice(1);
-  const summary = lines.findLast((line) => /\bpassed\b/.test(line)) ?? lines.at(-1) ?? 'passed';
-  console.log(`== ${name}, ${seconds.toFixed(1)} s: ${summary.trim()}`);
+  const counts = lines.filter((line) => /^[\w ]+: +\d+ passed\b/.test(line));
+  const summary = counts.length > 0 ? counts : lines.slice(-1);
+  console.log(
+    `== ${name}, ${seconds.toFixed(1)} s: ${summary.map((line) => line.replace(/\s+/g, ' ')).join('; ') || 'passed'}`,
+  );
 }
+// On standard output with the rest, so that the closing lines stay the last.
 for (const { name } of failed) {
-  console.error(`\n== ${name} failed; its log:`);
-  console.error(readFileSync(logOf(name), 'utf8'));
+  console.log(`\n== ${name} failed; its log:`);
+  console.log(readFileSync(logOf(name), 'utf8').trimEnd());
 }
 
 const tests = existsSync(jestResults) ? JSON.parse(readFileSync(jestResults, 'utf8')) : undefined;
 rmSync(scratch, { recursive: true, force: true });
 const seconds = ((performance.now() - started) / 1000).toFixed(0);
 if (failed.length === 0) console.log(`\nall checks passed in ${seconds} s`);
-else console.error(`\n${failed.map(({ name }) => name).join(', ')} failed (${seconds} s)`);
+else console.log(`\n${failed.map(({ name }) => name).join(', ')} failed (${seconds} s)`);
 if (tests !== undefined) {
   console.log(`tests: ${tests.numPassedTests} passed, ${tests.numFailedTests} failed`);
 }
