@@ -59,8 +59,10 @@ describe('a fingerprint', () => {
   });
 });
 
-// Each case runs the script in a Node process of its own: they run side by side.
+// Each case runs the script in a Node process of its own: they run side by side, and may take
+// seconds on a busy machine.
 describe('npm run assetlinks', () => {
+  const timeout = 30_000;
   const run = (...args: string[]) =>
     new Promise<{ status: number; stdout: string; stderr: string }>((done) =>
       execFile('node', ['scripts/assetlinks.mjs', ...args], (error, stdout, stderr) =>
@@ -94,6 +96,7 @@ describe('npm run assetlinks', () => {
           'redirect, as application/json.',
       );
     },
+    timeout,
   );
 
   it.concurrent.each([[[]], [['12:34']], [[upper, `${upper}:00`]]])(
@@ -104,5 +107,6 @@ describe('npm run assetlinks', () => {
       expect(stderr).toContain('32 bytes as two hex digits each, with or without colons');
       expect(stderr).toContain('14:6D:E9:83:C5:73:06:50:D8:EE:B9:95:2F');
     },
+    timeout,
   );
 });

@@ -168,7 +168,7 @@ describe('npm run trial', () => {
     }
   });
 
-  // Each in a Node process of its own, side by side.
+  // Each in a Node process of its own, side by side, which may take seconds on a busy machine.
   it.concurrent.each(['abc', '-1', '65536', '8080x'])(
     'refuses the port %j and says why',
     async (given) => {
@@ -184,6 +184,7 @@ describe('npm run trial', () => {
       expect([status, stdout]).toEqual([2, '']);
       expect(stderr).toContain('Give a number from 0 to 65535');
     },
+    30_000,
   );
 });
 
