@@ -19,10 +19,17 @@ const billingClass = JSON.parse(
   readFileSync(join(root, 'modules/shell-billing/expo-module.config.json'), 'utf8'),
 ).android.modules[0];
 
+// The bundle holds the brand only as data (src/brand.json, the mark's drawing), which the Jest
+// tests read for any brand; whether Metro and Hermes make bytecode of the app does not depend on
+// it, so a run for a second brand leaves the export out: --no-export.
+const exportBundle = !process.argv.slice(2).includes('--no-export');
+
 const failures = [];
+let passed = 0;
 const check = (ok, what) => {
   console.log(`${ok ? 'ok  ' : 'FAIL'} ${what}`);
-  if (!ok) failures.push(what);
+  if (ok) passed += 1;
+  else failures.push(what);
 };
 
 /** The body of the first method in `source` whose declaration contains `declaration`. */
@@ -428,20 +435,22 @@ try {
     `the generated project links no react-native-svg (it links ${nativeLibraries.join(', ')})`,
   );
 
-  expo('export', '--platform', 'android', '--source-maps', '--output-dir', join(scratch, 'dist'));
-  const bundles = join(scratch, 'dist/_expo/static/js/android');
-  const files = existsSync(bundles) ? readdirSync(bundles) : [];
-  check(
-    files.some((f) => f.endsWith('.hbc')),
-    'the Android bundle is exported as Hermes bytecode',
-  );
-  const bundled = files
-    .filter((f) => f.endsWith('.map'))
-    .flatMap((f) => JSON.parse(readFileSync(join(bundles, f), 'utf8')).sources ?? []);
-  check(
-    bundled.length > 0 && !bundled.some((source) => source.includes('/react-native-svg/')),
-    'the Android bundle holds no module of react-native-svg',
-  );
+  if (exportBundle) {
+    expo('export', '--platform', 'android', '--source-maps', '--output-dir', join(scratch, 'dist'));
+    const bundles = join(scratch, 'dist/_expo/static/js/android');
+    const files = existsSync(bundles) ? readdirSync(bundles) : [];
+    check(
+      files.some((f) => f.endsWith('.hbc')),
+      'the Android bundle is exported as Hermes bytecode',
+    );
+    const bundled = files
+      .filter((f) => f.endsWith('.map'))
+      .flatMap((f) => JSON.parse(readFileSync(join(bundles, f), 'utf8')).sources ?? []);
+    check(
+      bundled.length > 0 && !bundled.some((source) => source.includes('/react-native-svg/')),
+      'the Android bundle holds no module of react-native-svg',
+    );
+  }
 
   // Play Billing: off unless the brand turns it on, and then all of it.
   {
@@ -498,3 +507,4 @@ if (failures.length > 0) {
   console.error(`${failures.length} Android check(s) failed`);
   process.exit(1);
 }
+console.log(`android: ${passed} passed, 0 failed`);

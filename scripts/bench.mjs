@@ -300,6 +300,26 @@ console.log('\nThe brand check, as npm run brand-check runs it: a fresh Node pro
   );
 }
 
+console.log('\nnpm test, the whole run: its steps side by side, the second brand included');
+{
+  // About half of what it took with its steps one after another (126 s from a clean clone, 98 s
+  // warm), so that a check before each commit is not put off.
+  const testBudgetS = 60;
+  const start = performance.now();
+  let passed = true;
+  try {
+    execFileSync('node', [join(root, 'scripts/check.mjs')], { cwd: root, stdio: 'ignore' });
+  } catch {
+    passed = false;
+  }
+  const seconds = (performance.now() - start) / 1000;
+  report(
+    'npm test',
+    `${passed ? '' : 'failed, '}${seconds.toFixed(0)} s (budget ${testBudgetS} s)`,
+    passed && seconds <= testBudgetS,
+  );
+}
+
 if (misses.length > 0) {
   console.error(`\n${misses.length} budget(s) missed`);
   process.exit(1);

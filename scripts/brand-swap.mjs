@@ -43,7 +43,19 @@ const secondMark = `<?xml version="1.0" encoding="UTF-8"?>
 </svg>
 `;
 
-const brandDependent = ['src/brand.json', 'src/version.json', 'app.config.ts'];
+// The Jest tests run again are those the brand can change: the ones that import, directly or
+// through the app, a file the brand is written in or drawn into (Jest follows the imports). The
+// brand reaches code in no other way: src/config.ts and src/palette.ts read it for the app, and
+// app.config.ts for Expo's config (tests/setup.ts hands it to expo-constants, imported only by
+// src/config.ts); each test that reads these files from disk or starts a script that does (the
+// icons, the links, the trial page, the native project) imports one of them as well. The others
+// take their host, package and colours from their own cases.
+const brandDependent = [
+  'src/brand.json',
+  'src/version.json',
+  'app.config.ts',
+  'src/screens/gameMark.ts',
+];
 const { fileReport, brandProblems, versionProblems } = createRequire(import.meta.url)(
   './brand/compiled/rules.js',
 );
@@ -71,7 +83,9 @@ try {
   // The second brand alone decides: no game host or other build setting (GAME_…) from the
   // caller's environment. The browser the caller named (TAVRELLE_CHROMIUM) is no build setting,
   // and the page script's tests need it here too.
-  const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
+  // Jest keys the copy's transforms as the project's own (tests/transform.cjs), so that it takes
+  // those of the first run for every file the brand leaves as it is.
+  const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', TAVRELLE_JEST_ORIGIN: root };
   for (const name of Object.keys(env)) if (name.startsWith('GAME_')) delete env[name];
   const run = (command, args) =>
     spawnSync(command, args, { cwd: scratch, env, stdio: 'inherit' }).status ?? 1;
@@ -92,7 +106,7 @@ try {
       '--findRelatedTests',
       ...brandDependent.map((file) => join(scratch, file)),
     ]);
-  if (status === 0) status = run('node', ['scripts/android-checks.mjs']);
+  if (status === 0) status = run('node', ['scripts/android-checks.mjs', '--no-export']);
 } finally {
   rmSync(scratch, { recursive: true, force: true });
 }

@@ -83,9 +83,6 @@ export function decideNavigation(
   if (intent === undefined || neverLeave.has(intent.dataScheme ?? '')) {
     return { choice: 'prevent' };
   }
-  return {
-    choice: 'prevent',
-    launch,
-    ...(intent.fallback !== undefined && { fallback: intent.fallback }),
-  };
+  if (intent.fallback === undefined) return { choice: 'prevent', launch };
+  return { choice: 'prevent', launch, fallback: intent.fallback };
 }

@@ -1,7 +1,9 @@
 // Stands in for the Gradle project that runs the app's generated blocks of android/app/build.gradle:
 // the properties, the android { } signing DSL, tasks and the task graph, as far as the blocks use
-// them. groovy gradleProject.groovy <block file> <cases JSON> prints one JSON result per case:
-// the release's signing config and the message a GradleException stopped the build with.
+// them. groovy gradleProject.groovy <cases file> reads a JSON list of cases, each naming the file
+// of its block, and prints one JSON result per case: the release's signing config and the message
+// a GradleException stopped the build with. One run takes every case, since the JVM is slow to
+// start.
 import groovy.json.JsonOutput
 import groovy.json.JsonSlurper
 import org.codehaus.groovy.control.CompilerConfiguration
@@ -98,10 +100,10 @@ abstract class FakeProject extends Script {
     }
 }
 
-def (blockFile, casesJson) = args
-def block = new File(blockFile).text
+def blocks = [:]
 def compiler = new CompilerConfiguration(scriptBaseClass: FakeProject.name)
-def results = new JsonSlurper().parseText(casesJson).collect { given ->
+def results = new JsonSlurper().parse(new File(args[0])).collect { given ->
+    def block = blocks.computeIfAbsent(given.block) { new File(it).text }
     System.setProperty('user.home', given.home)
     def android = new Android()
     // The template's release build type is signed with the debug key until a block says otherwise.

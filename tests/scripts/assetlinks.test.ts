@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { spawnSync } from 'node:child_process';
+import { execFile } from 'node:child_process';
 
 import makeConfig from '../../app.config';
 import { readFingerprint, readFingerprints } from '../../scripts/appLinks';
@@ -59,39 +59,54 @@ describe('a fingerprint', () => {
   });
 });
 
+// Each case runs the script in a Node process of its own: they run side by side, and may take
+// seconds on a busy machine.
 describe('npm run assetlinks', () => {
+  const timeout = 30_000;
   const run = (...args: string[]) =>
-    spawnSync('node', ['scripts/assetlinks.mjs', ...args], { encoding: 'utf8' });
-
-  it('prints the statement for the app and every key, for links and sign-in, and where to serve it', () => {
-    const { status, stdout, stderr } = run(`SHA256: ${pairs.join(':')}`, other.replace(/:/g, ''));
-    expect(status).toBe(0);
-    expect(JSON.parse(stdout)).toEqual([
-      {
-        relation: [
-          'delegate_permission/common.handle_all_urls',
-          'delegate_permission/common.get_login_creds',
-        ],
-        target: {
-          namespace: 'android_app',
-          package_name: appId,
-          sha256_cert_fingerprints: [upper, other],
-        },
-      },
-    ]);
-    expect(stderr).toContain(
-      `Serve this as https://${config.extra?.gameHost}/.well-known/assetlinks.json: directly, without a ` +
-        'redirect, as application/json.',
+    new Promise<{ status: number; stdout: string; stderr: string }>((done) =>
+      execFile('node', ['scripts/assetlinks.mjs', ...args], (error, stdout, stderr) =>
+        done({ status: error ? Number(error.code) : 0, stdout, stderr }),
+      ),
     );
-  });
 
-  it.each([[[]], [['12:34']], [[upper, `${upper}:00`]]])(
+  it.concurrent(
+    'prints the statement for the app and every key, for links and sign-in, and where to serve it',
+    async () => {
+      const { status, stdout, stderr } = await run(
+        `SHA256: ${pairs.join(':')}`,
+        other.replace(/:/g, ''),
+      );
+      expect(status).toBe(0);
+      expect(JSON.parse(stdout)).toEqual([
+        {
+          relation: [
+            'delegate_permission/common.handle_all_urls',
+            'delegate_permission/common.get_login_creds',
+          ],
+          target: {
+            namespace: 'android_app',
+            package_name: appId,
+            sha256_cert_fingerprints: [upper, other],
+          },
+        },
+      ]);
+      expect(stderr).toContain(
+        `Serve this as https://${config.extra?.gameHost}/.well-known/assetlinks.json: directly, without a ` +
+          'redirect, as application/json.',
+      );
+    },
+    timeout,
+  );
+
+  it.concurrent.each([[[]], [['12:34']], [[upper, `${upper}:00`]]])(
     'shows the expected form when given %j',
-    (args: string[]) => {
-      const { status, stderr, stdout } = run(...args);
+    async (args: string[]) => {
+      const { status, stderr, stdout } = await run(...args);
       expect([status, stdout]).toEqual([2, '']);
       expect(stderr).toContain('32 bytes as two hex digits each, with or without colons');
       expect(stderr).toContain('14:6D:E9:83:C5:73:06:50:D8:EE:B9:95:2F');
     },
+    timeout,
   );
 });

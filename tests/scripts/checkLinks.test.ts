@@ -3,7 +3,7 @@
  */
 import { execFile } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer, type Server, type ServerResponse } from 'node:http';
+import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,15 +11,22 @@ import { join } from 'node:path';
 import brand from '../../src/brand.json';
 import { judgeServed, judgeStatement, statement } from '../../scripts/appLinks';
 
-// Each case starts the check in a Node process of its own, which takes seconds on a busy machine.
+// Each case starts the check in a Node process of its own, which takes seconds on a busy machine:
+// they all start at once, before the first case, and each case awaits its own.
 jest.setTimeout(30_000);
 
 const key = Array.from({ length: 32 }, (_, i) => (255 - i).toString(16).toUpperCase()).join(':');
 const otherKey = key.replace(/^FF/, '00');
 const good = JSON.stringify(statement(brand.package, [key]));
 
+interface Run {
+  code: number;
+  stdout: string;
+  stderr: string;
+}
+
 function run(...args: string[]) {
-  return new Promise<{ code: number; stdout: string; stderr: string }>((done) => {
+  return new Promise<Run>((done) => {
     execFile(
       'node',
       ['scripts/check-links.mjs', ...args],
@@ -29,36 +36,54 @@ function run(...args: string[]) {
   });
 }
 
-/** Runs the check against a server on the loopback address, as a staging host. */
-const checkLinks = (origin: string, ...fingerprints: string[]) =>
-  run('--origin', origin, ...fingerprints);
+const starts: (() => void)[] = [];
+beforeAll(() => starts.forEach((start) => start()));
 
-describe('npm run check-links, against a local server', () => {
-  let server: Server;
-  let origin: string;
-  let answer: (response: ServerResponse) => void;
-  const requested: string[] = [];
+/** Runs `work` beside the file's other runs, from before its first case; gives what it gave. */
+function early<T>(work: () => Promise<T>): () => Promise<T> {
+  let running: Promise<T> | undefined;
+  starts.push(() => (running = work()));
+  return () => running as Promise<T>;
+}
 
-  beforeAll(async () => {
-    server = createServer((request, response) => {
+/**
+ * Runs the check against a server of its own on the loopback address, as a staging host, that
+ * answers each request with `serve`; gives the run, the server's origin and what it was asked.
+ */
+function checkServed(
+  serve: (response: ServerResponse) => void,
+  path: string,
+  ...fingerprints: string[]
+) {
+  return early(async () => {
+    const requested: string[] = [];
+    const server = createServer((request, response) => {
       requested.push(request.url ?? '');
-      answer(response);
+      serve(response);
     });
     await new Promise<void>((listening) => server.listen(0, '127.0.0.1', listening));
-    origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    try {
+      const result = await run('--origin', `${origin}${path}`, ...fingerprints);
+      return { result, origin, requested };
+    } finally {
+      await new Promise((closed) => server.close(closed));
+    }
   });
-  afterAll(() => new Promise((closed) => server.close(closed)));
+}
 
+describe('npm run check-links, against a local server', () => {
   const json =
     (body: string, type = 'application/json') =>
     (response: ServerResponse) =>
       response.writeHead(200, { 'content-type': type }).end(body);
 
-  it.each<[string, (response: ServerResponse) => void, string[], number, string[]]>([
+  it.each<
+    [string, () => Promise<{ result: Run; origin: string; requested: string[] }>, number, string[]]
+  >([
     [
       'a good statement',
-      json(good),
-      [key],
+      checkServed(json(good), '/any/path?q=1', key),
       0,
       [
         'ok   It is served directly, without a redirect.',
@@ -69,8 +94,7 @@ describe('npm run check-links, against a local server', () => {
     ],
     [
       'a good statement, given no key to check',
-      json(good),
-      [],
+      checkServed(json(good), '/any/path?q=1'),
       1,
       [
         `ok   It lets ${brand.package} handle the host's links.`,
@@ -79,15 +103,17 @@ describe('npm run check-links, against a local server', () => {
     ],
     [
       'a redirect',
-      (response) => response.writeHead(301, { location: 'https://www.example.org/x' }).end(),
-      [key],
+      checkServed(
+        (response) => response.writeHead(301, { location: 'https://www.example.org/x' }).end(),
+        '/any/path?q=1',
+        key,
+      ),
       1,
       ['FAIL It is not served directly: the server redirects (301) to https://www.example.org/x.'],
     ],
     [
       'the wrong content type',
-      json(good, 'text/html; charset=utf-8'),
-      [key],
+      checkServed(json(good, 'text/html; charset=utf-8'), '/any/path?q=1', key),
       1,
       [
         'ok   It is served directly, without a redirect.',
@@ -97,53 +123,52 @@ describe('npm run check-links, against a local server', () => {
     ],
     [
       'a missing fingerprint',
-      json(good),
-      [key.toLowerCase(), otherKey],
+      checkServed(json(good), '/any/path?q=1', key.toLowerCase(), otherKey),
       1,
       [
         `ok   It names ${brand.package} with ${key}.`,
         `FAIL It does not name ${brand.package} with ${otherKey}, only with ${key}: an app signed`,
       ],
     ],
-  ])('says what it finds in %s', async (_, serve, fingerprints, code, lines) => {
-    answer = serve;
-    const result = await checkLinks(`${origin}/any/path?q=1`, ...fingerprints);
+  ])('says what it finds in %s', async (_, checked, code, lines) => {
+    const { result, origin, requested } = await checked();
     expect(result.code).toBe(code);
     expect(result.stdout).toContain(`${origin}/.well-known/assetlinks.json (not the game host `);
     for (const line of lines) expect(result.stdout).toContain(line);
-    expect(requested.pop()).toBe('/.well-known/assetlinks.json');
+    expect(requested).toEqual(['/.well-known/assetlinks.json']);
   });
 
-  it('says plainly, and at once, that no server answers', async () => {
+  const refused = early(async () => {
     const closed = createServer();
     await new Promise<void>((listening) => closed.listen(0, '127.0.0.1', listening));
     const { port } = closed.address() as AddressInfo;
     await new Promise((done) => closed.close(done));
-    const result = await checkLinks(`http://127.0.0.1:${port}`, key);
+    return { port, result: await run('--origin', `http://127.0.0.1:${port}`, key) };
+  });
+  it('says plainly, and at once, that no server answers', async () => {
+    const { port, result } = await refused();
     expect(result.code).toBe(1);
     expect(result.stderr.trim()).toBe(`127.0.0.1:${port} refuses the connection (ECONNREFUSED).`);
   });
 
+  const malformed = checkServed(json(good), '', '12:34');
   it('refuses a malformed fingerprint before it fetches anything', async () => {
-    const before = requested.length;
-    const result = await checkLinks(origin, '12:34');
+    const { result, requested } = await malformed();
     expect(result.code).toBe(2);
     expect(result.stderr).toContain('"12:34" is not a SHA-256 fingerprint.');
-    expect(requested).toHaveLength(before);
+    expect(requested).toEqual([]);
   });
 });
 
 describe('npm run check-links -- --file, before the file is served', () => {
-  let folder: string;
-  beforeAll(() => {
-    folder = mkdtempSync(join(tmpdir(), 'tavrelle-links-'));
-  });
+  const folder = mkdtempSync(join(tmpdir(), 'tavrelle-links-'));
   afterAll(() => rmSync(folder, { recursive: true, force: true }));
+  const file = join(folder, 'assetlinks.json');
+  writeFileSync(file, good);
 
+  const read = early(() => run('--file', file, key));
   it('reads the file and checks what it names, and nothing of how it is served', async () => {
-    const file = join(folder, 'assetlinks.json');
-    writeFileSync(file, good);
-    const result = await run('--file', file, key);
+    const result = await read();
     expect([result.code, result.stdout]).toEqual([
       0,
       [
@@ -156,27 +181,30 @@ describe('npm run check-links -- --file, before the file is served', () => {
     ]);
   });
 
+  const unreadable = early(() => run('--file', join(folder, 'missing.json')));
   it('says so when the file cannot be read', async () => {
-    const result = await run('--file', join(folder, 'missing.json'));
+    const result = await unreadable();
     expect([result.code, result.stderr.trim()]).toEqual([
       1,
       `${join(folder, 'missing.json')} cannot be read (ENOENT).`,
     ]);
   });
 
-  it.each([
-    [['--origin'], '--origin needs a value.'],
+  it.each(
     [
-      ['--origin', 'ftp://staging.example'],
-      '--origin "ftp://staging.example" is not an http or https address.',
-    ],
-    [
-      ['--file', 'a.json', '--origin', 'https://staging.example'],
-      'Give --origin or --file, not both.',
-    ],
-    [['--host', 'staging.example'], 'There is no option --host.'],
-  ])('refuses %j and says why', async (args, message) => {
-    const result = await run(...args);
+      [['--origin'], '--origin needs a value.'],
+      [
+        ['--origin', 'ftp://staging.example'],
+        '--origin "ftp://staging.example" is not an http or https address.',
+      ],
+      [
+        ['--file', 'a.json', '--origin', 'https://staging.example'],
+        'Give --origin or --file, not both.',
+      ],
+      [['--host', 'staging.example'], 'There is no option --host.'],
+    ].map(([args, message]) => [args, early(() => run(...(args as string[]))), message] as const),
+  )('refuses %j and says why', async (_, refusal, message) => {
+    const result = await refusal();
     expect([result.code, result.stdout]).toEqual([2, '']);
     expect(result.stderr).toContain(message);
   });

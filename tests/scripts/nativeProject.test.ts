@@ -174,52 +174,79 @@ interface GradleResult {
   };
 }
 
-/** Runs one generated block of build.gradle in a stand-in for its Gradle project, per case. */
-function runBlock(tag: string, cases: GradleCase[]): GradleResult[] {
+interface BlockRun {
+  tag: string;
+  /** The cases, made once the project is generated. */
+  cases: () => GradleCase[];
+  results?: GradleResult[];
+}
+
+/**
+ * Runs generated blocks of build.gradle in a stand-in for their Gradle project, each case in a
+ * project of its own, all in one Groovy process: the JVM takes a second or more to start.
+ */
+function runBlocks(runs: BlockRun[]): void {
   const { gradle } = generated[1] as Generated;
-  const begin = gradle.indexOf(`// @generated begin ${tag}`);
-  const end = gradle.indexOf(`// @generated end ${tag}`);
-  const folder = mkdtempSync(join(scratch, 'gradle-'));
-  const block = join(folder, 'block.gradle');
-  writeFileSync(block, gradle.slice(begin, end));
-  const given = cases.map(({ embedded, signingFile, ...rest }, i) => {
-    const embeddedConfig = join(folder, `embedded-${i}.json`);
-    writeFileSync(embeddedConfig, JSON.stringify(embedded ?? {}));
-    let project = scratch;
-    if (signingFile !== undefined) {
-      project = join(folder, `project-${i}`);
-      mkdirSync(project);
-      writeFileSync(join(project, 'signing.properties'), signingFile);
-    }
-    return {
-      ...rest,
-      home: join(scratch, 'home'),
-      rootDir: join(project, 'android'),
-      embeddedConfig,
-    };
+  const made = runs.map(({ cases }) => cases());
+  const given = runs.flatMap(({ tag }, k) => {
+    const begin = gradle.indexOf(`// @generated begin ${tag}`);
+    const end = gradle.indexOf(`// @generated end ${tag}`);
+    const folder = mkdtempSync(join(scratch, 'gradle-'));
+    const block = join(folder, 'block.gradle');
+    writeFileSync(block, gradle.slice(begin, end));
+    return (made[k] as GradleCase[]).map(({ embedded, signingFile, ...rest }, i) => {
+      const embeddedConfig = join(folder, `embedded-${i}.json`);
+      writeFileSync(embeddedConfig, JSON.stringify(embedded ?? {}));
+      let project = scratch;
+      if (signingFile !== undefined) {
+        project = join(folder, `project-${i}`);
+        mkdirSync(project);
+        writeFileSync(join(project, 'signing.properties'), signingFile);
+      }
+      return {
+        ...rest,
+        block,
+        home: join(scratch, 'home'),
+        rootDir: join(project, 'android'),
+        embeddedConfig,
+      };
+    });
   });
+  const casesFile = join(scratch, 'gradle-cases.json');
+  writeFileSync(casesFile, JSON.stringify(given));
   const env = groovyEnv();
-  const groovy = groovyCommand(
-    [join(__dirname, '../fakes/gradleProject.groovy'), block, JSON.stringify(given)],
-    env,
+  const groovy = groovyCommand([join(__dirname, '../fakes/gradleProject.groovy'), casesFile], env);
+  const results: GradleResult[] = JSON.parse(
+    execFileSync(groovy.command, groovy.args, { env, encoding: 'utf8' }),
   );
-  const out = execFileSync(groovy.command, groovy.args, { env, encoding: 'utf8' });
-  return JSON.parse(out);
+  runs.forEach((run, k) => (run.results = results.splice(0, (made[k] as GradleCase[]).length)));
+}
+
+/** A run of one block's cases in the one Groovy process; gives its results, once run. */
+function blockRun(runs: BlockRun[], tag: string, cases: () => GradleCase[]): () => GradleResult[] {
+  const run: BlockRun = { tag, cases };
+  runs.push(run);
+  return () => run.results ?? [];
 }
 
 describe('the generated Gradle checks, run', () => {
   const names = [...uploadKeySettings];
   const key = (storeFile: string) => ({ ...uploadKey, GAME_UPLOAD_STORE_FILE: storeFile });
-
-  it('signs a release with the upload key, a leading ~ being the home folder', () => {
+  const runs: BlockRun[] = [];
+  beforeAll(() => {
     mkdirSync(join(scratch, 'home/keys'), { recursive: true });
     writeFileSync(join(scratch, 'home/keys/upload.jks'), 'a keystore');
     writeFileSync(join(scratch, 'upload.jks'), 'a keystore');
-    const [home, relative, missing] = runBlock('tavrelle-release-signing', [
-      { properties: key('~/keys/upload.jks'), release: true },
-      { properties: key('upload.jks'), release: true },
-      { properties: key('~/keys/other.jks'), release: true },
-    ]);
+    runBlocks(runs);
+  }, 60_000);
+
+  const homeAndRelative = blockRun(runs, 'tavrelle-release-signing', () => [
+    { properties: key('~/keys/upload.jks'), release: true },
+    { properties: key('upload.jks'), release: true },
+    { properties: key('~/keys/other.jks'), release: true },
+  ]);
+  it('signs a release with the upload key, a leading ~ being the home folder', () => {
+    const [home, relative, missing] = homeAndRelative();
     expect(home).toMatchObject({
       signing: { name: 'release', storeFile: join(scratch, 'home/keys/upload.jks') },
     });
@@ -227,15 +254,16 @@ describe('the generated Gradle checks, run', () => {
     expect(missing?.stopped).toBe(
       `The upload keystore ${join(scratch, 'home/keys/other.jks')} does not exist (GAME_UPLOAD_STORE_FILE).`,
     );
-  }, 60_000);
+  });
 
+  const { GAME_UPLOAD_KEY_PASSWORD: _, ...threeOfFour } = uploadKey;
+  const withoutKey = blockRun(runs, 'tavrelle-release-signing', () => [
+    { properties: {}, release: true },
+    { properties: threeOfFour, release: true },
+    { properties: {}, release: false },
+  ]);
   it('stops a release without the key and names exactly the settings that are missing', () => {
-    const { GAME_UPLOAD_KEY_PASSWORD: _, ...threeOfFour } = uploadKey;
-    const results = runBlock('tavrelle-release-signing', [
-      { properties: {}, release: true },
-      { properties: threeOfFour, release: true },
-      { properties: {}, release: false },
-    ]);
+    const results = withoutKey();
     const where =
       'in signing.properties in the project folder, in your user-level gradle.properties ' +
       '(~/.gradle/gradle.properties) or as environment variables; README.md says how to make the key.';
@@ -249,25 +277,26 @@ describe('the generated Gradle checks, run', () => {
     ]);
     for (const secret of Object.values(threeOfFour))
       expect(results[1]?.stopped).not.toContain(secret);
-  }, 60_000);
+  });
 
+  // The user's Gradle properties hold another game's key; this project's file names its own.
+  const own = [
+    'GAME_UPLOAD_STORE_FILE=arena-upload.jks',
+    'GAME_UPLOAD_STORE_PASSWORD = arena-store',
+    'GAME_UPLOAD_KEY_ALIAS=arena',
+    'GAME_UPLOAD_KEY_PASSWORD=arena-key',
+  ].join('\n');
+  const projectFirst = blockRun(runs, 'tavrelle-release-signing', () => [
+    { properties: key('~/keys/upload.jks'), release: true, signingFile: own },
+    {
+      properties: key('~/keys/upload.jks'),
+      release: true,
+      signingFile: 'GAME_UPLOAD_KEY_ALIAS=arena\n',
+    },
+    { properties: {}, release: true, signingFile: 'GAME_UPLOAD_STORE_FILE=\n' },
+  ]);
   it("takes the project's signing.properties before the user's Gradle properties, setting by setting", () => {
-    // The user's Gradle properties hold another game's key; this project's file names its own.
-    const own = [
-      'GAME_UPLOAD_STORE_FILE=arena-upload.jks',
-      'GAME_UPLOAD_STORE_PASSWORD = arena-store',
-      'GAME_UPLOAD_KEY_ALIAS=arena',
-      'GAME_UPLOAD_KEY_PASSWORD=arena-key',
-    ].join('\n');
-    const [fromFile, inPart, emptyValue] = runBlock('tavrelle-release-signing', [
-      { properties: key('~/keys/upload.jks'), release: true, signingFile: own },
-      {
-        properties: key('~/keys/upload.jks'),
-        release: true,
-        signingFile: 'GAME_UPLOAD_KEY_ALIAS=arena\n',
-      },
-      { properties: {}, release: true, signingFile: 'GAME_UPLOAD_STORE_FILE=\n' },
-    ]);
+    const [fromFile, inPart, emptyValue] = projectFirst();
     expect(fromFile?.stopped).toMatch(
       /^The upload keystore .*project-0\/arena-upload\.jks does not exist/,
     );
@@ -275,24 +304,25 @@ describe('the generated Gradle checks, run', () => {
       signing: { name: 'release', storeFile: join(scratch, 'home/keys/upload.jks') },
     });
     expect(emptyValue?.stopped).toContain(`and no upload key is set. Set ${names.join(', ')} in`);
-  }, 60_000);
+  });
 
+  const ownFile = (storeFile: string, extra = '') =>
+    `\uFEFF# this game's key\nGAME_UPLOAD_STORE_FILE = ${storeFile}\n` +
+    'GAME_UPLOAD_STORE_PASSWORD=st\\ore\\\\pass\\u0041\n' +
+    'GAME_UPLOAD_KEY_ALIAS=arena\\n\n' +
+    `GAME_UPLOAD_KEY_PASSWORD=C:\\key\\pass\n${extra}`;
+  const asWritten = blockRun(runs, 'tavrelle-release-signing', () => [
+    { properties: {}, release: true, signingFile: ownFile('keys\\upload.jks') },
+    { properties: {}, release: true, signingFile: ownFile('u.jks', 'GAME_UPLOAD_KEY_ALIASS=x\n') },
+    {
+      properties: {},
+      release: true,
+      signingFile: ownFile('u.jks').replace(/PASSWORD=st.*/, 'PASSWORD="secret"'),
+    },
+    { properties: {}, release: true, signingFile: ownFile('u.jks', 'key-secret-only\n') },
+  ]);
   it('reads signing.properties as written, backslashes included, and names a line it cannot use', () => {
-    const own = (storeFile: string, extra = '') =>
-      `\uFEFF# this game's key\nGAME_UPLOAD_STORE_FILE = ${storeFile}\n` +
-      'GAME_UPLOAD_STORE_PASSWORD=st\\ore\\\\pass\\u0041\n' +
-      'GAME_UPLOAD_KEY_ALIAS=arena\\n\n' +
-      `GAME_UPLOAD_KEY_PASSWORD=C:\\key\\pass\n${extra}`;
-    const [written, misspelt, quoted, bare] = runBlock('tavrelle-release-signing', [
-      { properties: {}, release: true, signingFile: own('keys\\upload.jks') },
-      { properties: {}, release: true, signingFile: own('u.jks', 'GAME_UPLOAD_KEY_ALIASS=x\n') },
-      {
-        properties: {},
-        release: true,
-        signingFile: own('u.jks').replace(/PASSWORD=st.*/, 'PASSWORD="secret"'),
-      },
-      { properties: {}, release: true, signingFile: own('u.jks', 'key-secret-only\n') },
-    ]);
+    const [written, misspelt, quoted, bare] = asWritten();
     // A file named with a backslash, as a Windows path is: before, Java's escapes ate it.
     expect(written?.stopped).toMatch(
       /The upload keystore .*project-0\/keys\\upload\.jks does not exist/,
@@ -310,17 +340,17 @@ describe('the generated Gradle checks, run', () => {
       `signing.properties in the project folder cannot be used: line 6 is no NAME=value line. ${usage}, for ${names.join(', ')}.`,
     ]);
     expect(bare?.stopped).not.toContain('key-secret-only');
-  }, 60_000);
+  });
 
-  it('stops a build of android/ generated for another host, package or version', () => {
+  const allow = { GAME_ALLOW_PLACEHOLDER_HOST: 'true' };
+  const otherProject = blockRun(runs, 'tavrelle-settings-check', () => {
     const { embedded } = generated[1] as Generated;
-    const allow = { GAME_ALLOW_PLACEHOLDER_HOST: 'true' };
     const changed = (change: Record<string, unknown>, android: Record<string, unknown> = {}) => ({
       ...embedded,
       ...change,
       android: { ...embedded.android, ...android },
     });
-    const results = runBlock('tavrelle-settings-check', [
+    return [
       { properties: allow, release: false, embedded },
       { properties: allow, release: false, embedded: changed({ version: '9.9.9' }) },
       { properties: allow, release: false, embedded: changed({}, { versionCode: 99 }) },
@@ -330,7 +360,11 @@ describe('the generated Gradle checks, run', () => {
         release: false,
         embedded: changed({ extra: { gameHost: 'x.example' } }),
       },
-    ]);
+    ];
+  });
+  it('stops a build of android/ generated for another host, package or version', () => {
+    const results = otherProject();
+    expect(results).toHaveLength(5);
     expect(results[0]?.stopped).toBeUndefined();
     for (const result of results.slice(1)) {
       expect(result.stopped).toMatch(
@@ -339,30 +373,29 @@ describe('the generated Gradle checks, run', () => {
     }
     expect(results[1]?.stopped).toContain(`version:${appVersion.name}`);
     expect(results[1]?.stopped).toContain('version:9.9.9');
-  }, 60_000);
+  });
 
+  const values: [string, boolean][] = [
+    ['true', true],
+    ['TRUE', true],
+    [' True ', true],
+    ['yes', false],
+    ['', false],
+  ];
+  const placeholder = blockRun(runs, 'tavrelle-settings-check', () =>
+    values.map(([value]) => ({
+      properties: { GAME_ALLOW_PLACEHOLDER_HOST: value },
+      release: true,
+      embedded: (generated[1] as Generated).embedded,
+    })),
+  );
   it('takes GAME_ALLOW_PLACEHOLDER_HOST=true, in any case, for a release on the placeholder', () => {
-    const { embedded } = generated[1] as Generated;
-    const values: [string, boolean][] = [
-      ['true', true],
-      ['TRUE', true],
-      [' True ', true],
-      ['yes', false],
-      ['', false],
-    ];
-    const results = runBlock(
-      'tavrelle-settings-check',
-      values.map(([value]) => ({
-        properties: { GAME_ALLOW_PLACEHOLDER_HOST: value },
-        release: true,
-        embedded,
-      })),
-    );
+    const results = placeholder();
     values.forEach(([value, allowed], i) => {
       const stopped = results[i]?.stopped?.startsWith(
         'This release would play on tavrelle.example',
       );
       expect({ value, stopped }).toEqual({ value, stopped: allowed ? undefined : true });
     });
-  }, 60_000);
+  });
 });

@@ -33,42 +33,68 @@ interface Result {
   failures: string[];
 }
 
-/** Runs the check over a scratch tree with the two sources (or `sources`) installed and `stubs` written. */
-function check(
-  stubs: Record<string, string>,
-  sources: Record<string, string> = {},
-  others: Record<string, string> = {},
-): Result {
-  const root = mkdtempSync(join(tmpdir(), 'tavrelle-stubs-'));
+interface Tree {
+  stubs: Record<string, string>;
+  sources: Record<string, string>;
+  /** Other files of the tree, by their path in it. */
+  others: Record<string, string>;
+  result?: Result;
+}
+const trees: Tree[] = [];
+
+/**
+ * Runs the check over a scratch tree per case, with the two sources (or `sources`) installed and
+ * `stubs` written: all cases in one Node process (the check is an ES module), before the first.
+ */
+beforeAll(() => {
+  const scratch = mkdtempSync(join(tmpdir(), 'tavrelle-stubs-'));
   try {
-    const files = {
-      'node_modules/lib/Holder.kt': kotlinSource,
-      'node_modules/lib/Context.java': javaSource,
-      ...Object.fromEntries(
-        Object.entries(sources).map(([name, text]) => [`node_modules/lib/${name}`, text]),
-      ),
-      ...Object.fromEntries(Object.entries(stubs).map(([name, text]) => [`stubs/${name}`, text])),
-      ...others,
-    };
-    for (const [name, text] of Object.entries(files)) {
-      mkdirSync(dirname(join(root, name)), { recursive: true });
-      writeFileSync(join(root, name), text);
-    }
+    const roots = trees.map(({ stubs, sources, others }, i) => {
+      const root = join(scratch, `case-${i}`);
+      const files = {
+        'node_modules/lib/Holder.kt': kotlinSource,
+        'node_modules/lib/Context.java': javaSource,
+        ...Object.fromEntries(
+          Object.entries(sources).map(([name, text]) => [`node_modules/lib/${name}`, text]),
+        ),
+        ...Object.fromEntries(Object.entries(stubs).map(([name, text]) => [`stubs/${name}`, text])),
+        ...others,
+      };
+      for (const [name, text] of Object.entries(files)) {
+        mkdirSync(dirname(join(root, name)), { recursive: true });
+        writeFileSync(join(root, name), text);
+      }
+      return root;
+    });
     const run = spawnSync(
       'node',
       [
         '--input-type=module',
         '-e',
-        `import { checkStubs } from ${JSON.stringify(script)};
-         console.log(JSON.stringify(checkStubs(${JSON.stringify(root)}, ${JSON.stringify(join(root, 'stubs'))})));`,
+        `import { join } from 'node:path';
+         import { checkStubs } from ${JSON.stringify(script)};
+         const roots = ${JSON.stringify(roots)};
+         console.log(JSON.stringify(roots.map((root) => checkStubs(root, join(root, 'stubs')))));`,
       ],
       { encoding: 'utf8' },
     );
     if (run.status !== 0) throw new Error(run.stderr);
-    return JSON.parse(run.stdout) as Result;
+    const results = JSON.parse(run.stdout) as Result[];
+    trees.forEach((tree, i) => (tree.result = results[i]));
   } finally {
-    rmSync(root, { recursive: true, force: true });
+    rmSync(scratch, { recursive: true, force: true });
   }
+});
+
+/** The check's result over a tree of `stubs` and `sources`, once the cases have run. */
+function check(
+  stubs: Record<string, string>,
+  sources: Record<string, string> = {},
+  others: Record<string, string> = {},
+): () => Result {
+  const tree: Tree = { stubs, sources, others };
+  trees.push(tree);
+  return () => tree.result ?? { checked: 0, failures: ['not run'] };
 }
 
 const kotlinStub = (members: string) =>
@@ -77,32 +103,32 @@ const javaStub = (members: string) =>
   `// Source: node_modules/lib/Context.java\npackage lib;\n\npublic abstract class Context {\n${members}\n}\n`;
 
 describe('the stub signature check', () => {
+  const copied = check({
+    'Holder.kt': kotlinStub(
+      [
+        '  public constructor(private var context: Long) {}',
+        '  fun get(): LongArray = LongArray(0)',
+        '  public fun put(\n      key: String,\n      value: String?,\n  ) {}',
+        '  private val notChecked = 1',
+        '  // Not in the source: a hook of the harness.',
+        '  val hook: Int = 0',
+      ].join('\n'),
+    ),
+    'Context.java': javaStub(
+      [
+        '  public static Context current() { return null; }',
+        '  public abstract <T extends Module> T module(Class<T> type);',
+      ].join('\n'),
+    ),
+    'Framework.java':
+      '// Source: Android framework public documentation (a.B)\nclass B { void any(int x) {} }\n',
+  });
   it('accepts members copied from their sources, over several lines and without modifiers', () => {
-    const result = check({
-      'Holder.kt': kotlinStub(
-        [
-          '  public constructor(private var context: Long) {}',
-          '  fun get(): LongArray = LongArray(0)',
-          '  public fun put(\n      key: String,\n      value: String?,\n  ) {}',
-          '  private val notChecked = 1',
-          '  // Not in the source: a hook of the harness.',
-          '  val hook: Int = 0',
-        ].join('\n'),
-      ),
-      'Context.java': javaStub(
-        [
-          '  public static Context current() { return null; }',
-          '  public abstract <T extends Module> T module(Class<T> type);',
-        ].join('\n'),
-      ),
-      'Framework.java':
-        '// Source: Android framework public documentation (a.B)\nclass B { void any(int x) {} }\n',
-    });
     // Five members and the two class headers.
-    expect(result).toEqual({ checked: 7, failures: [] });
+    expect(copied()).toEqual({ checked: 7, failures: [] });
   });
 
-  it.each([
+  const headers: [string, Record<string, string>, RegExp][] = [
     [
       'a Java stub naming a supertype its source does not',
       { 'Context.java': javaStub('').replace('class Context', 'class Context extends Base') },
@@ -123,26 +149,31 @@ describe('the stub signature check', () => {
       { 'Context.java': javaStub('  public static class Inner {}') },
       /Context\.java: no class Inner in node_modules\/lib\/Context\.java/,
     ],
-  ])('fails on %s', (_what, stubs, failure) => {
-    const result = check(stubs);
-    expect(result.failures).toEqual([expect.stringMatching(failure)]);
-  });
+  ];
+  it.each(headers.map(([what, stubs, failure]) => [what, check(stubs), failure] as const))(
+    'fails on %s',
+    (_what, result, failure) => {
+      expect(result().failures).toEqual([expect.stringMatching(failure)]);
+    },
+  );
 
-  it('accepts a stub that leaves out supertypes of its source, or names them in another form', () => {
+  {
     const source = `package lib\n\npublic abstract class Event<T : Event<T>>(\n  tag: Int,\n) : lib.Base<T>(tag), Marker, Other by delegate {\n}\n`;
     const javaSource =
       'package lib;\n\npublic abstract class Context extends java.util.AbstractList<String>\n    implements Marker, Other {\n}\n';
-    const result = check(
+    const otherForms = check(
       {
         'Context.java': javaStub('').replace('class Context', 'class Context implements Other'),
         'Event.kt': `// Source: node_modules/lib/Event.kt\npackage lib\n\nabstract class Event<T : Event<T>>(tag: Int) : Base<T>(tag), Other\n`,
       },
       { 'Event.kt': source, 'Context.java': javaSource },
     );
-    expect(result.failures).toEqual([]);
-  });
+    it('accepts a stub that leaves out supertypes of its source, or names them in another form', () => {
+      expect(otherForms().failures).toEqual([]);
+    });
+  }
 
-  it.each([
+  const members: [string, string][] = [
     [
       'a parameter that lost its nullability',
       kotlinStub('  fun put(key: String, value: String) {}'),
@@ -157,18 +188,23 @@ describe('the stub signature check', () => {
       'a Java method with another parameter type',
       javaStub('  public abstract <T extends Module> T module(Class<?> type);'),
     ],
-  ])('fails on %s', (_what, stub) => {
-    const result = check({ [stub.includes('package lib;') ? 'Context.java' : 'Holder.kt']: stub });
-    expect(result.failures).toHaveLength(1);
-    expect(result.failures[0]).toMatch(/not in node_modules\/lib\//);
-  });
+  ];
+  const fileOf = (stub: string) => (stub.includes('package lib;') ? 'Context.java' : 'Holder.kt');
+  it.each(members.map(([what, stub]) => [what, check({ [fileOf(stub)]: stub })] as const))(
+    'fails on %s',
+    (_what, checked) => {
+      const result = checked();
+      expect(result.failures).toHaveLength(1);
+      expect(result.failures[0]).toMatch(/not in node_modules\/lib\//);
+    },
+  );
 
+  const unnamed = check({
+    'Nameless.kt': 'package lib\n\nclass Nameless\n',
+    'Gone.kt': '// Source: node_modules/gone/Gone.kt\npackage lib\n\nclass Gone\n',
+  });
   it('fails on a stub that names no source, or one that is not installed', () => {
-    const result = check({
-      'Nameless.kt': 'package lib\n\nclass Nameless\n',
-      'Gone.kt': '// Source: node_modules/gone/Gone.kt\npackage lib\n\nclass Gone\n',
-    });
-    expect(result.failures).toEqual([
+    expect(unnamed().failures).toEqual([
       expect.stringMatching(/Gone\.kt: its source node_modules\/gone\/Gone\.kt is not installed/),
       expect.stringMatching(/Nameless\.kt: its first line does not name its source/),
     ]);
@@ -203,33 +239,36 @@ public @interface ResponseCode {
     '  }',
   ].join('\n');
 
+  const accepted = run(listed);
   it('accepts the members and constants the list has', () => {
     // Two members, one constant and the class header (an annotation type's is not read).
-    expect(run(listed)).toEqual({ checked: 4, failures: [] });
+    expect(accepted()).toEqual({ checked: 4, failures: [] });
   });
 
-  it.each([
+  const broken: [string, () => Result, RegExp][] = [
     [
       'a constant with another value',
-      listed.replace('OK = 0', 'OK = 1'),
+      run(listed.replace('OK = 0', 'OK = 1')),
       /not in tests\/native\/lib-1\.0\.members: static final int OK = 1/,
     ],
     [
       'a member the list has not',
-      `${listed}\n  public abstract boolean isReady();`,
+      run(`${listed}\n  public abstract boolean isReady();`),
       /not in .*: boolean isReady\(\);/,
     ],
     [
       'a member with other parameters',
-      listed.replace('connect(Listener listener)', 'connect()'),
+      run(listed.replace('connect(Listener listener)', 'connect()')),
       /not in .*: void connect\(\);/,
     ],
-  ])('fails on %s', (_, body, failure) => {
-    expect(run(body).failures).toEqual([expect.stringMatching(failure)]);
+  ];
+  it.each(broken)('fails on %s', (_, result, failure) => {
+    expect(result().failures).toEqual([expect.stringMatching(failure)]);
   });
 
+  const unlisted = run(listed, null);
   it('fails when the list it names is missing', () => {
-    expect(run(listed, null).failures).toEqual([
+    expect(unlisted().failures).toEqual([
       expect.stringMatching(/its source tests\/native\/lib-1\.0\.members is not installed/),
     ]);
   });

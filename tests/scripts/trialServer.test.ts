@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { execFile, spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { request, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -190,13 +190,24 @@ describe('npm run trial', () => {
     }
   });
 
-  it.each(['abc', '-1', '65536', '8080x'])('refuses the port %j and says why', (given) => {
-    const { status, stderr, stdout } = spawnSync(process.execPath, [script, given], {
-      encoding: 'utf8',
-    });
-    expect([status, stdout]).toEqual([2, '']);
-    expect(stderr).toContain('Give a number from 0 to 65535');
-  });
+  // Each in a Node process of its own, side by side, which may take seconds on a busy machine.
+  it.concurrent.each(['abc', '-1', '65536', '8080x'])(
+    'refuses the port %j and says why',
+    async (given) => {
+      const { status, stderr, stdout } = await new Promise<{
+        status: number;
+        stdout: string;
+        stderr: string;
+      }>((done) =>
+        execFile(process.execPath, [script, given], (error, stdout, stderr) =>
+          done({ status: error ? Number(error.code) : 0, stdout, stderr }),
+        ),
+      );
+      expect([status, stdout]).toEqual([2, '']);
+      expect(stderr).toContain('Give a number from 0 to 65535');
+    },
+    30_000,
+  );
 });
 
 describe("npm run trial's sign-in, with its fake provider on a second host name", () => {

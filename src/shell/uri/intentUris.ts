@@ -15,21 +15,23 @@ export interface IntentUri {
 
 const start = '#Intent;';
 // The items Android reads by name; any other item is an extra of one of the typed kinds.
-const namedItems = [
-  'action=',
-  'category=',
-  'type=',
-  'identifier=',
-  'launchFlags=',
-  'package=',
-  'component=',
-  'scheme=',
-  'sourceBounds=',
-];
+const namedItems = new Set([
+  'action',
+  'category',
+  'type',
+  'identifier',
+  'launchFlags',
+  'package',
+  'component',
+  'scheme',
+  'sourceBounds',
+]);
 const extraKinds = /^[SBbcdfils]\./;
-const fallbackItem = 'S.browser_fallback_url=';
+const fallbackItem = 'S.browser_fallback_url';
 
 function decoded(text: string): string | undefined {
+  // Most values hold no escape, and only an escape can fail to decode.
+  if (!text.includes('%')) return text;
   try {
     return decodeURIComponent(text);
   } catch {
@@ -66,21 +68,22 @@ export function readIntentUri(text: string): IntentUri | undefined {
       inSelector = true;
       continue;
     }
-    const name = namedItems.find((named) => item.startsWith(named));
-    if (name === undefined && !(extraKinds.test(item) && item.includes('='))) return undefined;
-    const value = decoded(item.slice(item.indexOf('=') + 1));
+    const equals = item.indexOf('=');
+    const name = item.slice(0, equals);
+    if (equals < 0 || !(namedItems.has(name) || extraKinds.test(name))) return undefined;
+    const value = decoded(item.slice(equals + 1));
     if (value === undefined) return undefined;
     if (inSelector) continue;
-    if (name === 'scheme=') scheme = value;
-    if (item.startsWith(fallbackItem)) fallbackText = value;
+    if (name === 'scheme') scheme = value;
+    if (name === fallbackItem) fallbackText = value;
   }
   const rest = text.slice('intent:'.length, hash);
   const data = scheme === undefined ? rest : `${scheme}:${rest}`;
   const dataScheme = data === '' ? undefined : schemeOf(data);
   const fallback = fallbackText === undefined ? undefined : parseUri(fallbackText);
   const web = fallback !== undefined && (fallback.scheme === 'https' || fallback.scheme === 'http');
-  return {
-    ...(dataScheme !== undefined && { dataScheme }),
-    ...(web && { fallback: uriText(fallback) }),
-  };
+  const intent: { dataScheme?: string; fallback?: string } = {};
+  if (dataScheme !== undefined) intent.dataScheme = dataScheme;
+  if (web) intent.fallback = uriText(fallback);
+  return intent;
 }

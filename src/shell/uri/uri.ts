@@ -111,14 +111,14 @@ export function parseUri(text: string): Uri | undefined {
   return uri;
 }
 
-/** The text form of a URI in normal form. */
-export function uriText(uri: Uri): string {
-  let text = uri.scheme + ':';
+/** The text of `uri` with `scheme` and `port` in place of its own. */
+function textOf(uri: Uri, scheme: string, port: number | undefined): string {
+  let text = scheme + ':';
   if (uri.host !== undefined) {
     text += '//';
     if (uri.userInfo !== undefined) text += uri.userInfo + '@';
     text += uri.host;
-    if (uri.port !== undefined) text += ':' + uri.port;
+    if (port !== undefined) text += ':' + port;
   }
   text += uri.path;
   if (uri.query !== undefined) text += '?' + uri.query;
@@ -126,7 +126,15 @@ export function uriText(uri: Uri): string {
   return text;
 }
 
-/** The text of `uri` with the scheme https, without a port that is then the default. */
+/** The text form of a URI in normal form. */
+export function uriText(uri: Uri): string {
+  return textOf(uri, uri.scheme, uri.port);
+}
+
+/**
+ * The text of `uri` with the scheme https, without a port that is then the default. Written
+ * straight from the parts: a copy of the URI to change two of them costs more than the reading.
+ */
 export function httpsText(uri: Uri): string {
-  return uriText({ ...uri, scheme: 'https', port: uri.port === 443 ? undefined : uri.port });
+  return textOf(uri, 'https', uri.port === 443 ? undefined : uri.port);
 }
