@@ -101,6 +101,8 @@ try {
     status = run('npx', [
       'jest',
       '--ci',
+      // npm test runs the first brand's Jest beside this one: half the cores each.
+      '--maxWorkers=50%',
       '--roots',
       scratch,
       '--findRelatedTests',

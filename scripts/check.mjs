@@ -38,7 +38,8 @@ const steps = [
   ['page script', 'node', ['scripts/page-script.mjs', '--check']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['format', 'npx', ['prettier', '--check', '--log-level', 'warn', '.']],
-  ['tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestResults}`]],
+  // The second brand's Jest runs beside this one: half the cores each.
+  ['tests', 'npx', ['jest', '--ci', '--maxWorkers=50%', '--json', `--outputFile=${jestResults}`]],
   ['native', 'node', ['scripts/native-tests.mjs']],
   ['android', 'node', ['scripts/android-checks.mjs']],
   ['second brand', 'node', ['scripts/brand-swap.mjs']],
