@@ -163,6 +163,20 @@ describe('the stub signature check', () => {
     expect(result.failures[0]).toMatch(/not in node_modules\/lib\//);
   });
 
+  it('checks a private field read by reflection, which a renamed field fails', () => {
+    const source = `package lib;\n\npublic class Activity {\n  private final Callback mCallback =\n      new Callback(true) {};\n}\n`;
+    const stub = (field: string) => ({
+      'Activity.java': `// Source: node_modules/lib/Activity.java\npackage lib;\n\npublic class Activity {\n  // Read by reflection: the app looks it up by name.\n  private final Callback ${field} = null;\n  private final Callback notChecked = null;\n}\n`,
+    });
+    expect(check(stub('mCallback'), { 'Activity.java': source })).toEqual({
+      checked: 2,
+      failures: [],
+    });
+    expect(check(stub('mBackCallback'), { 'Activity.java': source }).failures).toEqual([
+      expect.stringMatching(/private final Callback mBackCallback \(read by reflection\)/),
+    ]);
+  });
+
   it('fails on a stub that names no source, or one that is not installed', () => {
     const result = check({
       'Nameless.kt': 'package lib\n\nclass Nameless\n',
