@@ -18,7 +18,7 @@ function fakeBackModule() {
 }
 
 describe('the Android system shell and Back', () => {
-  let hardware: (() => boolean | null | undefined)[];
+  let hardware: Parameters<typeof BackHandler.addEventListener>[1][];
   beforeEach(() => {
     hardware = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
@@ -34,7 +34,7 @@ describe('the Android system shell and Back', () => {
     const presses: string[] = [];
     const stop = shell.onBack(() => presses.push('press'));
     // Taken, so that React Native never moves the app to the background by itself.
-    expect(hardware.map((handler) => handler())).toEqual([true]);
+    expect(hardware.map((handler) => handler({} as never))).toEqual([true]);
     back.press();
     expect(presses).toEqual(['press', 'press']);
     stop();
@@ -51,7 +51,7 @@ describe('the Android system shell and Back', () => {
     await expect(bare.setBackWork(true)).resolves.toBeUndefined();
     const presses: string[] = [];
     bare.onBack(() => presses.push('press'));
-    hardware.forEach((handler) => handler());
+    hardware.forEach((handler) => handler({} as never));
     expect(presses).toEqual(['press']);
   });
 });
