@@ -1,6 +1,7 @@
 package app.tavrelle.shell.back
 
 import android.app.Activity
+import android.os.Build
 import androidx.activity.OnBackPressedCallback
 import com.facebook.react.ReactActivity
 import java.lang.ref.WeakReference
@@ -27,7 +28,7 @@ class AppBack(private val sdk: Int, private val onBack: () -> Unit) {
 
   /** Puts the app's callback on this activity's dispatcher in place of React Native's; once each. */
   fun take(activity: Activity) {
-    if (sdk < TIRAMISU || activity !is ReactActivity || this.activity.get() === activity) return
+    if (sdk < Build.VERSION_CODES.TIRAMISU || activity !is ReactActivity || this.activity.get() === activity) return
     val theirs = reactNativeCallback(activity) ?: return
     theirs.remove()
     callback?.remove()
@@ -54,8 +55,6 @@ class AppBack(private val sdk: Int, private val onBack: () -> Unit) {
   }
 
   companion object {
-    const val TIRAMISU = 33
-
     /** The field React Native keeps its callback in: private, with no getter. */
     const val REACT_NATIVE_FIELD = "mBackPressedCallback"
 
@@ -64,9 +63,9 @@ class AppBack(private val sdk: Int, private val onBack: () -> Unit) {
         val field = ReactActivity::class.java.getDeclaredField(REACT_NATIVE_FIELD)
         field.isAccessible = true
         field.get(activity) as? OnBackPressedCallback
-      } catch (_: ReflectiveOperationException) {
+      } catch (missing: ReflectiveOperationException) {
         null
-      } catch (_: SecurityException) {
+      } catch (refused: SecurityException) {
         null
       }
   }
