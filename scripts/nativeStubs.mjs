@@ -107,7 +107,13 @@ function reflectedFields(text) {
   const lines = text.split('\n').map((line) => line.trim());
   return lines
     .filter((_, i) => i > 0 && /^\/\/ Read by reflection\b/.test(lines[i - 1]))
-    .map((line) => line.replace(annotation, '').trim().split(/\s*[=;]/)[0]);
+    .map(
+      (line) =>
+        line
+          .replace(annotation, '')
+          .trim()
+          .split(/\s*[=;]/)[0],
+    );
 }
 
 /** Modifiers a stub may leave out of a copied declaration (they do not change how it is called). */
