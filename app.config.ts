@@ -63,7 +63,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         monochromeImage: './assets/monochrome-icon.png',
         backgroundColor: background,
       },
-      predictiveBackGestureEnabled: false,
+      // Back with the system's preview: the app's own back callback takes Back only while it has
+      // work in the app (modules/shell-native, package back), so at the game's first page the
+      // system plays its back-to-home preview.
+      predictiveBackGestureEnabled: true,
       // Android's cloud backup would copy the WebView's cookies and storage to another phone
       // (to Android 11; from 12 on, withNoDataTransfer's rules say so, for transfers too).
       allowBackup: false,

@@ -149,8 +149,8 @@ try {
       `bold text, SIM and the template's own, so none reloads the page (missing: ${missing.join(', ') || 'none'})`,
   );
   check(
-    application?.$['android:enableOnBackInvokedCallback'] === 'false',
-    'the back gesture reaches the app as a back press',
+    application?.$['android:enableOnBackInvokedCallback'] === 'true',
+    "the app opts in to predictive back, so the system's back-to-home preview can play",
   );
   check(
     application?.$['android:appCategory'] === 'game',

@@ -98,6 +98,24 @@ function declarations(text, kotlin) {
   return found;
 }
 
+/**
+ * The private fields a stub marks as read by reflection (a line `// Read by reflection: ...` just
+ * before each), each cut before its value: the app's code finds them by name, so a source that
+ * renames one must fail here, not on a phone.
+ */
+function reflectedFields(text) {
+  const lines = text.split('\n').map((line) => line.trim());
+  return lines
+    .filter((_, i) => i > 0 && /^\/\/ Read by reflection\b/.test(lines[i - 1]))
+    .map(
+      (line) =>
+        line
+          .replace(annotation, '')
+          .trim()
+          .split(/\s*[=;]/)[0],
+    );
+}
+
 /** Modifiers a stub may leave out of a copied declaration (they do not change how it is called). */
 const optional =
   /(?:\b(?:public|protected|internal|open|override|abstract|final|external|synchronized|native|default|inline|const)\b ?)*$/;
@@ -268,6 +286,12 @@ export function checkStubs(root, stubs) {
         if (!containsWhole(squeezed, squeeze(constant))) {
           failures.push(`${name}: not in ${origin}: ${constant}`);
         }
+      }
+    }
+    for (const field of reflectedFields(text)) {
+      checked += 1;
+      if (!containsWhole(squeezed, squeeze(field))) {
+        failures.push(`${name}: not in ${origin}: ${field} (read by reflection)`);
       }
     }
     for (const declaration of declarations(text, kotlin)) {

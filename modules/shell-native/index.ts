@@ -59,6 +59,20 @@ export interface AppActivityModule {
 export const appActivity =
   requireOptionalNativeModule<AppActivityModule>('TavrelleAppActivity') ?? undefined;
 
+/**
+ * Back with the system's predictive preview (Android 13 and later): the app's back callback takes
+ * Back only while the shell says it has work in the app; otherwise the system does, with its
+ * back-to-home preview. Older phones keep React Native's hardwareBackPress and ignore the word.
+ */
+export interface BackModule {
+  setWork(hasWork: boolean): void;
+  /** A Back press the app's callback took. */
+  addListener(event: 'onBack', listener: () => void): { remove(): void };
+}
+
+/** The app's back callback, or undefined in a client that carries only the standard modules. */
+export const back = requireOptionalNativeModule<BackModule>('TavrelleBack') ?? undefined;
+
 /** A picture for the share sheet: its name, its type and its bytes as base64 text. */
 export interface NativeSharedFile {
   name: string;

@@ -115,6 +115,11 @@ export class PageApis {
     this.#say({ notice: 'wakeLockReleased' });
   }
 
+  /** Whether the page is fullscreen, as it said. */
+  get fullscreen(): boolean {
+    return this.#fullscreen.on;
+  }
+
   /**
    * A back press while the page is fullscreen ends fullscreen in the app, whatever the page does
    * then, and tells the page to leave it. True when that is all the press does; false when it

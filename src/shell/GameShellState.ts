@@ -61,6 +61,8 @@ export class GameShellState {
   // What the shell follows while it is on screen, each given back by the function kept here.
   #subscriptions: (() => void)[] = [];
   readonly #seen: SeenInRuntime;
+  // What the system was last told of Back: whether it has work in the app.
+  #backWorkTold: boolean | undefined;
 
   constructor(
     private readonly ports: Ports,
@@ -105,7 +107,11 @@ export class GameShellState {
       }),
       this.ports.appActivity.onResume(() => this.#page?.appResumed()),
       this.ports.hostLinks.setMethodCallHandler((call) => this.onHostCall(call)),
+      this.ports.systemShell.onBack(() => void this.back()),
     ];
+    // A shell that comes in another's place tells the system afresh.
+    this.#backWorkTold = undefined;
+    this.#followBack();
   }
 
   /**
@@ -252,12 +258,15 @@ export class GameShellState {
     this.#seen.lastGamePage = gameUrl(url, site) ?? this.#seen.lastGamePage;
     this.#error = undefined;
     this.#changed();
+    // A page committed, one set by the page's script (history.pushState) too: the history moved.
+    this.#followBack();
   }
 
   onPageFinished(): void {
     if (!this.#onScreen) return;
     this.#loading = false;
     this.#changed();
+    this.#followBack();
   }
 
   /**
@@ -267,7 +276,10 @@ export class GameShellState {
   onPageReloading(): void {
     this.#chain = undefined;
     this.#page?.pageGone();
-    if (this.#onScreen) this.#backToSplash();
+    if (!this.#onScreen) return;
+    this.#backToSplash();
+    // The fresh view has no history yet.
+    this.#followBack();
   }
 
   onPageError(error: PageError): void {
@@ -278,6 +290,7 @@ export class GameShellState {
     this.#loading = false;
     this.#error = error.description;
     this.#changed();
+    this.#followBack();
   }
 
   /** Clears the offline screen, brings the splash back and loads the page again. */
@@ -298,6 +311,31 @@ export class GameShellState {
     const request = readPageRequest(message, gameHost);
     if (request?.op === 'window') this.#gameWindows.expectWindow(request.url, this.now());
     else if (request !== undefined) this.#page?.onRequest(request);
+    if (request?.op === 'fullscreen') this.#followBack();
+  }
+
+  /**
+   * Tells the system whether Back has work in the app: fullscreen to leave, or a page to go back
+   * to. Where it has none, a phone with predictive back plays its back-to-home preview and leaves
+   * the app, as the app's own leaving does.
+   */
+  #followBack(): void {
+    const web = this.#web;
+    if (!this.#onScreen || web === undefined) return;
+    const fullscreen = this.#page?.fullscreen === true;
+    quietly(
+      web.canGoBack().then(
+        (history) => this.#tellBack(fullscreen || history),
+        // A browser that cannot say leaves Back with the app, which tries each press.
+        () => this.#tellBack(true),
+      ),
+    );
+  }
+
+  #tellBack(hasWork: boolean): void {
+    if (!this.#onScreen || hasWork === this.#backWorkTold) return;
+    this.#backWorkTold = hasWork;
+    quietly(this.ports.systemShell.setBackWork(hasWork));
   }
 
   /**
@@ -305,13 +343,20 @@ export class GameShellState {
    * and on its first page, the app leaves.
    */
   async back(): Promise<void> {
-    if (this.#page?.leaveFullscreen() === true) return;
+    if (this.#page?.leaveFullscreen() === true) {
+      this.#followBack();
+      return;
+    }
     const web = this.#web;
     try {
       if (web !== undefined && (await web.canGoBack())) {
         this.#chain = undefined;
         await web.goBack();
-      } else await this.ports.systemShell.leaveApp();
+      } else {
+        // Leaving hands Back to the system first, so that the press is not the app's again.
+        this.#tellBack(false);
+        await this.ports.systemShell.leaveApp();
+      }
     } catch {
       // This press ends here; the next one tries again.
     }

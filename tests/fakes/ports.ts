@@ -138,6 +138,10 @@ export interface FakePorts extends Ports {
   readonly permissionAnswers: (PermissionStatus | undefined | Error)[];
   permissionRequests: number;
   leaves: number;
+  /** Whether Back had work in the app, each time the shell said so. */
+  readonly backWork: boolean[];
+  /** A Back press the system gives the app. */
+  pressBack(): void;
   /** Whether the app is in front; `set` it to move the app. */
   readonly activity: Observable<boolean>;
   /** The activity's resumes; `set` it to resume the activity (a share sheet closed, say). */
@@ -157,6 +161,7 @@ export interface FakePorts extends Ports {
 }
 
 export function fakePorts(): FakePorts {
+  const backPresses = new Observable(0);
   const ports: FakePorts = {
     browsers: [],
     hostLinks: new FakeHostLinks(),
@@ -166,6 +171,8 @@ export function fakePorts(): FakePorts {
     permissionAnswers: [],
     permissionRequests: 0,
     leaves: 0,
+    backWork: [],
+    pressBack: () => backPresses.set(backPresses.value + 1),
     activity: new Observable(true),
     resumes: new Observable(0),
     clipboardText: '',
@@ -250,6 +257,11 @@ export function fakePorts(): FakePorts {
         ports.leaves += 1;
         return Promise.resolve();
       },
+      setBackWork(hasWork) {
+        ports.backWork.push(hasWork);
+        return Promise.resolve();
+      },
+      onBack: (listener) => backPresses.subscribe(listener),
     },
   };
   return ports;

@@ -199,6 +199,19 @@ describe('the stub signature check', () => {
     },
   );
 
+  const reflectedSource = `package lib;\n\npublic class Activity {\n  private final Callback mCallback =\n      new Callback(true) {};\n}\n`;
+  const reflectedStub = (field: string) => ({
+    'Activity.java': `// Source: node_modules/lib/Activity.java\npackage lib;\n\npublic class Activity {\n  // Read by reflection: the app looks it up by name.\n  private final Callback ${field} = null;\n  private final Callback notChecked = null;\n}\n`,
+  });
+  const reflected = check(reflectedStub('mCallback'), { 'Activity.java': reflectedSource });
+  const renamed = check(reflectedStub('mBackCallback'), { 'Activity.java': reflectedSource });
+  it('checks a private field read by reflection, which a renamed field fails', () => {
+    expect(reflected()).toEqual({ checked: 2, failures: [] });
+    expect(renamed().failures).toEqual([
+      expect.stringMatching(/private final Callback mBackCallback \(read by reflection\)/),
+    ]);
+  });
+
   const unnamed = check({
     'Nameless.kt': 'package lib\n\nclass Nameless\n',
     'Gone.kt': '// Source: node_modules/gone/Gone.kt\npackage lib\n\nclass Gone\n',

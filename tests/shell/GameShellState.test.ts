@@ -26,6 +26,8 @@ describe('set-up', () => {
       'setNavigationHandlers',
       'setMediaPlaybackRequiresUserGesture false',
       'setPageMessageHandler',
+      // Whether Back has work in the app, for the system.
+      'canGoBack',
       `load ${startPage}`,
     ]);
     expect(ports.hostLinks.handler).toBeDefined();

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import { BackHandler } from 'react-native';
 
 import { offlineTexts } from '../../src/screens/offlineTexts';
 import { GameShellState } from '../../src/shell/GameShellState';
@@ -23,7 +22,7 @@ function drive(retry: () => void, browser: FakeBrowser, event: Event) {
   if (event === 'retry') retry();
 }
 
-async function shownShell() {
+async function shownPage() {
   const ports = fakePorts();
   const view = await showShell(ports);
   const browser = ports.browsers[0] as FakeBrowser;
@@ -56,14 +55,14 @@ describe('page lifecycle on screen', () => {
     ['Offline', ['error'], 'error', 'offline'],
     ['Offline', ['error'], 'retry', 'splash'],
   ])('%s, after %j, on %s shows the %s', async (_, before, event, expected) => {
-    const shell = await shownShell();
+    const shell = await shownPage();
     for (const earlier of before) shell.send(earlier);
     shell.send(event);
     expect(shell.layer()).toBe(expected);
   });
 
   it('reloads on retry and shows the page once the reload finishes', async () => {
-    const shell = await shownShell();
+    const shell = await shownPage();
     shell.send('error');
     shell.send('retry');
     expect(shell.browser.calls.at(-1)).toBe('reload');
@@ -125,20 +124,15 @@ describe('page lifecycle, any sequence', () => {
 });
 
 describe('back', () => {
-  let backHandlers: Parameters<typeof BackHandler.addEventListener>[1][];
-  beforeEach(() => {
-    backHandlers = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
-      backHandlers.push(handler);
-      return { remove: () => undefined };
-    });
-  });
-
-  async function pressBack() {
-    await act(async () => {
-      expect(backHandlers.at(-1)?.({} as never)).toBe(true);
-      await settle();
-    });
+  let pressBack: () => Promise<void>;
+  async function shownShell() {
+    const shell = await shownPage();
+    pressBack = () =>
+      act(async () => {
+        shell.ports.pressBack();
+        await settle();
+      });
+    return shell;
   }
 
   it('walks back through the history, then leaves', async () => {

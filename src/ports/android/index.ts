@@ -21,7 +21,7 @@ export function androidPorts(): Ports {
     hostLinks: new AndroidHostLinks(linkChannelName),
     launcher: androidLauncher(externalApps),
     permissions: androidPermissions,
-    systemShell: androidSystemShell,
+    systemShell: androidSystemShell(),
     appActivity: androidAppActivity(),
     keyboard: androidSoftKeyboard(),
     screen: androidScreenControl(),

@@ -19,6 +19,7 @@ public class Application extends ContextWrapper {
 
     public interface ActivityLifecycleCallbacks {
         void onActivityCreated(Activity activity, Bundle savedInstanceState);
+        default void onActivityPostCreated(Activity activity, Bundle savedInstanceState) {}
         void onActivityStarted(Activity activity);
         void onActivityResumed(Activity activity);
         void onActivityPaused(Activity activity);

@@ -29,6 +29,16 @@ open class ObjectDefinitionBuilder {
   }
 
   @Suppress("UNCHECKED_CAST")
+  inline fun <reified R, reified P0> Function(
+    name: String,
+    crossinline body: (p0: P0) -> R
+  ): SyncFunctionComponent {
+    return SyncFunctionComponent(name) { args -> body(args[0] as P0) }.also {
+      syncFunctions[name] = it
+    }
+  }
+
+  @Suppress("UNCHECKED_CAST")
   inline fun <reified R, reified P0, reified P1> Function(
     name: String,
     crossinline body: (p0: P0, p1: P1) -> R
