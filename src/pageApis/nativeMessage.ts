@@ -12,13 +12,16 @@ export interface NativePageMessage {
   document?: unknown;
 }
 
-const isCount = (value: unknown): value is number => Number.isSafeInteger(value) && (value as number) >= 0;
-const isTime = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+const isCount = (value: unknown): value is number =>
+  Number.isSafeInteger(value) && (value as number) >= 0;
+const isTime = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
 
 /** The player's input the app's module adds to each message, or undefined without it. */
 function inputOf(event: NativePageMessage): PlayerInput | undefined {
   const { inputs, inputAt, at, focused } = event;
-  if (!isCount(inputs) || !isTime(at) || (inputAt !== undefined && !isTime(inputAt))) return undefined;
+  if (!isCount(inputs) || !isTime(at) || (inputAt !== undefined && !isTime(inputAt)))
+    return undefined;
   return { count: inputs, lastAt: inputAt, at, focused: focused === 1 };
 }
 

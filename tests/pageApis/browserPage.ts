@@ -276,6 +276,9 @@ export async function startBrowserTest(): Promise<BrowserTest> {
       // The last test's page goes first, with whatever it still says on its way out.
       await page.goto('about:blank');
       await resetScreen();
+      // A fresh view, whose player has not touched it yet.
+      input.count = 0;
+      input.lastAt = undefined;
       const ports = fakePorts();
       const phone = { turnsAfter: 300 as number | undefined };
       resetScreen = turningScreen(session, ports, phone);
