@@ -5,12 +5,12 @@ export interface NativePageMessage {
   url?: unknown;
   data?: unknown;
   isMainFrame?: unknown;
-  inputs?: unknown;
-  inputAt?: unknown;
-  at?: unknown;
-  focused?: unknown;
-  document?: unknown;
 }
+
+type InputFacts = Partial<Record<(typeof inputFacts)[number], unknown>>;
+
+/** What the app's module adds to each message's event, by name. */
+export const inputFacts = ['inputs', 'inputAt', 'at', 'focused', 'document'] as const;
 
 const isCount = (value: unknown): value is number =>
   Number.isSafeInteger(value) && (value as number) >= 0;
@@ -18,7 +18,7 @@ const isTime = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);
 
 /** The player's input the app's module adds to each message, or undefined without it. */
-function inputOf(event: NativePageMessage): PlayerInput | undefined {
+function inputOf(event: InputFacts): PlayerInput | undefined {
   const { inputs, inputAt, at, focused } = event;
   if (!isCount(inputs) || !isTime(at) || (inputAt !== undefined && !isTime(inputAt)))
     return undefined;
@@ -32,7 +32,7 @@ function inputOf(event: NativePageMessage): PlayerInput | undefined {
  * WebView has message listeners (any current one), so the shell's own check is the second line.
  * The app's module adds the player's input and the document that posted it.
  */
-export function pageMessageOf(event: NativePageMessage): PageMessage {
+export function pageMessageOf(event: NativePageMessage & InputFacts): PageMessage {
   return {
     origin: typeof event.url === 'string' ? event.url : undefined,
     isMainFrame: typeof event.isMainFrame === 'boolean' ? event.isMainFrame : undefined,

@@ -8,6 +8,7 @@ import android.view.KeyEvent;
 import android.view.MotionEvent;
 import androidx.webkit.WebMessageCompat;
 import androidx.webkit.WebViewCompat;
+import app.tavrelle.shell.input.PlayerInput;
 import java.util.ArrayList;
 import java.util.List;
 import java.util.Map;
@@ -105,6 +106,7 @@ public final class InputCases {
                 check(inputs == row.inputs(), "inputs: " + inputs + " of " + after);
                 check(number(after, "at") == SystemClock.uptimeMillis(), "the message's time: " + after);
                 if (row.lastAfter() >= 0) {
+                    check(after.keySet().containsAll(PlayerInput.INSTANCE.getFACTS()), "every fact the app reads: " + after);
                     check(number(after, "inputAt") == start + row.lastAfter(), "the last input's time: " + after);
                 } else {
                     check(java.util.Objects.equals(before.get("inputAt"), after.get("inputAt")), "no new input time: " + before + " " + after);

@@ -23,6 +23,9 @@ object PlayerInput : RNCWebView.InputDelegate {
   // one that is gone takes nothing.
   private const val DOCUMENTS_KEPT = 64
 
+  /** The names of what a message's event carries of the input, as the app's JavaScript reads it. */
+  val FACTS = setOf("inputs", "inputAt", "at", "focused", "document")
+
   private var inputs = 0
   private var lastAt = -1L
   private var lastDocument = 0
