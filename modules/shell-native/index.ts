@@ -94,6 +94,21 @@ export interface SharedPicturesModule {
 export const sharedPictures =
   requireOptionalNativeModule<SharedPicturesModule>('TavrelleSharedPictures') ?? undefined;
 
+export interface PlayerInputModule {
+  /**
+   * Says `text` to the document the app knows by this number (a page message's `document`), and
+   * to no other; nothing when that document is gone.
+   */
+  reply(document: number, text: string): void;
+}
+
+/**
+ * The player's input on the WebView and the answers to the asking document, or undefined in a
+ * client that carries only the standard modules.
+ */
+export const playerInput =
+  requireOptionalNativeModule<PlayerInputModule>('TavrelleInput') ?? undefined;
+
 /**
  * The app's mark on a square canvas `size` units wide, whatever the view's pixels: the card
  * outlined and the crescent that is `disc` minus `cut`, in one colour (ARGB as a signed 32-bit

@@ -1,5 +1,6 @@
-import type { BrowserController, Ports, ShareContent } from '../ports';
+import type { BrowserController, PlayerInput, Ports, ShareContent } from '../ports';
 import { quietly } from '../shell/quietly';
+import { Activation } from './activation';
 import { clipboardReadAnswer, clipboardRefusal, type ClipboardAnswer } from './clipboard';
 import { Fullscreen } from './fullscreen';
 import { OrientationHold } from './orientation';
@@ -8,6 +9,12 @@ import { WakeLock } from './wakeLock';
 import { pictureShare, type AppSays, type PageSays, type RequestError } from './wire';
 
 type ShareRequest = Extract<PageSays, { op: 'share' }>;
+
+/** Who asked: the player's input when the request came, and the document that posted it. */
+export interface Asker {
+  readonly input?: PlayerInput;
+  readonly document?: number;
+}
 
 // The base64 text of the most a share may carry, padding of every file included.
 const partsLimit = Math.ceil(pictureShare.maxBytes / 3) * 4 + 4 * pictureShare.maxFiles;
@@ -23,6 +30,10 @@ export function appSays(message: AppSays): string {
  * screen holds is let go when that page goes, and the screen stays on only while the app is in
  * front. One share sheet is open at a time: React Native's share resolves as the sheet starts, so
  * the sheet counts as open until the app's activity is resumed.
+ *
+ * What needs the player's tap in a browser needs one here, as the browser's view saw it, whatever
+ * the page's script says: a share, the clipboard and going fullscreen. An answer goes to the
+ * document that asked, and to no other that has come into its place.
  */
 export class PageApis {
   readonly #wakeLock: WakeLock;
@@ -33,6 +44,9 @@ export class PageApis {
   #sheet: SheetState = { open: false, closedAt: 0 };
   // The pictures of the share on its way: their base64 parts, by file, for the share `id`.
   #pictureParts: { id: number; files: string[][]; chars: number } | undefined;
+  readonly #activation = new Activation();
+  // The game's document that spoke last: the one the app's notices are for.
+  #document: number | undefined;
 
   constructor(
     private readonly ports: Ports,
@@ -44,31 +58,37 @@ export class PageApis {
     this.#fullscreen = new Fullscreen(ports.systemShell, now);
   }
 
-  onRequest(request: PageSays): void {
+  onRequest(request: PageSays, asker: Asker = {}): void {
+    const { input, document } = asker;
+    if (request.op === 'page' || document !== undefined) this.#document = document;
     switch (request.op) {
       case 'page':
         this.pageGone();
         return;
       case 'wakeLock': {
         const kept = this.#wakeLock.request(this.ports.appActivity.active);
-        if (typeof kept === 'string') this.#reply(request.id, kept);
-        else this.#answer(request.id, kept, 'NotAllowedError');
+        if (typeof kept === 'string') this.#reply(request.id, kept, document);
+        else this.#answer(request.id, kept, 'NotAllowedError', document);
         return;
       }
       case 'wakeLockRelease':
         this.#wakeLock.release();
         return;
       case 'share':
-        this.#share(request);
+        this.#share(request, asker);
         return;
       case 'sharePart':
         this.#sharePart(request.id, request.file, request.data);
         return;
       case 'clipboardWrite':
       case 'clipboardRead': {
-        const refused = clipboardRefusal(this.ports.appActivity.active);
+        const refused = clipboardRefusal(
+          this.ports.appActivity.active,
+          this.#activation.active(input),
+          request.op === 'clipboardRead' ? input?.focused === true : true,
+        );
         if (refused !== undefined) {
-          this.#reply(request.id, refused);
+          this.#reply(request.id, refused, document);
           return;
         }
         const { clipboard } = this.ports;
@@ -76,16 +96,25 @@ export class PageApis {
           request.op === 'clipboardWrite'
             ? clipboard.setText(request.text)
             : clipboard.getText().then(clipboardReadAnswer);
-        this.#answer(request.id, call, 'NotAllowedError');
+        this.#answer(request.id, call, 'NotAllowedError', document);
         return;
       }
       case 'lockOrientation':
-        this.#answer(request.id, this.#orientation.lock(request.orientation), 'NotSupportedError');
+        this.#answer(
+          request.id,
+          this.#orientation.lock(request.orientation),
+          'NotSupportedError',
+          document,
+        );
         return;
       case 'unlockOrientation':
         this.#orientation.unlock();
         return;
       case 'fullscreen':
+        // Going fullscreen needs the player's input and uses it up, as requestFullscreen does;
+        // the page says so only after the WebView has gone fullscreen on that input.
+        if (request.on && !this.#activation.active(input)) return;
+        if (request.on) this.#activation.consume(input);
         this.#fullscreen.set(request.on);
         return;
     }
@@ -133,12 +162,17 @@ export class PageApis {
     return onlyThis;
   }
 
-  #share(request: ShareRequest): void {
+  #share(request: ShareRequest, { input, document }: Asker): void {
     const { id, title, text, url, files } = request;
     const parts = this.#pictureParts?.id === id ? this.#pictureParts : undefined;
     this.#pictureParts = undefined;
+    // One sheet per input of the player's, as a browser's share uses up the activation.
+    if (!this.#activation.active(input)) {
+      this.#reply(id, 'NotAllowedError', document);
+      return;
+    }
     if (!maySheetOpen(this.#sheet, this.now())) {
-      this.#reply(id, 'InvalidStateError');
+      this.#reply(id, 'InvalidStateError', document);
       return;
     }
     const content: ShareContent = { title, text, url };
@@ -148,16 +182,17 @@ export class PageApis {
         files.map((_, at) => parts?.files[at]?.join('') ?? ''),
       );
       if (typeof pictures === 'string') {
-        this.#reply(id, pictures);
+        this.#reply(id, pictures, document);
         return;
       }
       content.files = pictures;
     }
+    this.#activation.consume(input);
     this.#sheet = { ...this.#sheet, open: true };
     const shown = this.ports.sharing.share(content);
     // No sheet came up: the next share need not wait for the app to come back.
     shown.catch(() => (this.#sheet = { ...this.#sheet, open: false }));
-    this.#answer(id, shown, 'AbortError');
+    this.#answer(id, shown, 'AbortError', document);
   }
 
   // Past the bound, the parts are dropped: the share then finds its pictures incomplete.
@@ -174,25 +209,31 @@ export class PageApis {
 
   /**
    * Answers request `id` once `call` is done, with what it gives (a text read, or the error it
-   * settles on), or with `failure` if it failed; never to a page that came after the request.
+   * settles on), or with `failure` if it failed; never to a page that came after the request,
+   * and, where the browser names the asking document, to that document alone.
    */
-  #answer(id: number, call: Promise<ClipboardAnswer | void>, failure: RequestError): void {
+  #answer(
+    id: number,
+    call: Promise<ClipboardAnswer | void>,
+    failure: RequestError,
+    document: number | undefined,
+  ): void {
     const page = this.#pagesGone;
     call.then(
       (answer) => {
-        if (page === this.#pagesGone) this.#say({ reply: id, ...answer });
+        if (page === this.#pagesGone) this.#say({ reply: id, ...answer }, document);
       },
       () => {
-        if (page === this.#pagesGone) this.#reply(id, failure);
+        if (page === this.#pagesGone) this.#reply(id, failure, document);
       },
     );
   }
 
-  #reply(id: number, error?: RequestError): void {
-    this.#say(error === undefined ? { reply: id } : { reply: id, error });
+  #reply(id: number, error: RequestError | undefined, document: number | undefined): void {
+    this.#say(error === undefined ? { reply: id } : { reply: id, error }, document);
   }
 
-  #say(message: AppSays): void {
-    quietly(this.web.postToPage(appSays(message)));
+  #say(message: AppSays, document = this.#document): void {
+    quietly(this.web.postToPage(appSays(message), document));
   }
 }

@@ -18,6 +18,21 @@ export interface MediaRequest {
   deny(): Promise<void>;
 }
 
+/**
+ * The player's own input on the browser's view (touches, keys of a keyboard or a game pad), as
+ * the phone gave it to the view, when a message came: nothing a page's script makes counts.
+ */
+export interface PlayerInput {
+  /** How many inputs so far: each touch that went down, each key pressed. */
+  readonly count: number;
+  /** When the last one was, in milliseconds on the browser's monotonic clock; none before it. */
+  readonly lastAt?: number;
+  /** When the message came, on the same clock. */
+  readonly at: number;
+  /** Whether the app's window had the focus: resumed, nothing over it. */
+  readonly focused: boolean;
+}
+
 /** A message the page posted to the app, as the browser hands it over: nothing of it is checked. */
 export interface PageMessage {
   /** The origin of the frame that posted it, as the browser reports it. */
@@ -25,6 +40,13 @@ export interface PageMessage {
   /** Whether the top frame posted it; undefined where the browser does not say. */
   readonly isMainFrame: boolean | undefined;
   readonly data: string;
+  /** The player's input when it came; undefined where the browser does not say. */
+  readonly input?: PlayerInput;
+  /**
+   * The document that posted it, for an answer that reaches that document alone; undefined
+   * where the browser cannot tell.
+   */
+  readonly document?: number;
 }
 
 /** What the browser tells of a navigation the page starts, besides its address. */
@@ -64,8 +86,11 @@ export interface BrowserController {
   setMediaPlaybackRequiresUserGesture(required: boolean): Promise<void>;
   /** Called with each message a page posts. */
   setPageMessageHandler(handler: (message: PageMessage) => void): Promise<void>;
-  /** Sends a message to the page on screen, if it is still there. */
-  postToPage(data: string): Promise<void>;
+  /**
+   * Sends a message to the page on screen, if it is still there; with `document`, to that
+   * document (of `PageMessage`) alone, and to nothing if it is gone.
+   */
+  postToPage(data: string, document?: number): Promise<void>;
   /** Completes when the browser has taken the command, not when the page has loaded. */
   load(uri: string): Promise<void>;
   reload(): Promise<void>;

@@ -310,7 +310,9 @@ export class GameShellState {
   onPageMessage(message: PageMessage): void {
     const request = readPageRequest(message, gameHost);
     if (request?.op === 'window') this.#gameWindows.expectWindow(request.url, this.now());
-    else if (request !== undefined) this.#page?.onRequest(request);
+    else if (request !== undefined) {
+      this.#page?.onRequest(request, { input: message.input, document: message.document });
+    }
     if (request?.op === 'fullscreen') this.#followBack();
   }
 

@@ -27,6 +27,20 @@ export class FakeBrowser implements BrowserController {
   /** What canGoBack answers: a value, or an error to fail with. */
   backAnswer: boolean | Error = false;
   failLoads = false;
+  /**
+   * The player's input on the view as the browser's module counts it, on its monotonic clock
+   * (`clock`, in ms, which the test moves), and whether the app's window has the focus.
+   */
+  readonly player = {
+    count: 0,
+    lastAt: undefined as number | undefined,
+    clock: 1_000,
+    focused: true,
+  };
+  /** The document the page's messages come from, as the browser names it. */
+  document: number | undefined = 1;
+  /** The document each message to the page was for, by its place in `toPage`. */
+  readonly toDocuments: (number | undefined)[] = [];
 
   #record(call: string): Promise<void> {
     this.calls.push(call);
@@ -54,16 +68,25 @@ export class FakeBrowser implements BrowserController {
     this.messageHandler = handler;
     return this.#record('setPageMessageHandler');
   }
-  postToPage(data: string) {
+  postToPage(data: string, document?: number) {
     this.toPage.push(JSON.parse(data));
+    this.toDocuments.push(document);
     return Promise.resolve();
+  }
+  /** The player touches the view now. */
+  tap() {
+    this.player.count += 1;
+    this.player.lastAt = this.player.clock;
   }
   /** A message from the game's own page, as the browser hands it over. */
   fromGame(message: unknown) {
+    const { count, lastAt, clock, focused } = this.player;
     this.messageHandler?.({
       origin: `https://${gameHost}`,
       isMainFrame: true,
       data: JSON.stringify(message),
+      input: { count, lastAt, at: clock, focused },
+      document: this.document,
     });
   }
   load(uri: string) {

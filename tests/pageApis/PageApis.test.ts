@@ -50,6 +50,7 @@ describe('what a page holds', () => {
     ['the renderer is lost', ({ browser }) => browser.handlers?.onPageReloading?.()],
   ])('is let go when %s', async (_, event) => {
     const s = await shell();
+    s.browser.tap();
     await s.page(
       { op: 'wakeLock', id: 1 },
       { op: 'lockOrientation', id: 2, orientation: 'landscape' },
@@ -74,6 +75,7 @@ describe('what a page holds', () => {
     const { ports, browser, page } = await shell();
     let shown: () => void = () => undefined;
     ports.sharing.share = () => new Promise((resolve) => (shown = resolve));
+    browser.tap();
     await page({ op: 'share', id: 9, text: 'x' }, { op: 'page' });
     shown();
     await settle();
@@ -89,6 +91,7 @@ describe('sharing', () => {
     const { ports, browser, page } = await shell();
     ports.failShare = fails;
     const url = `https://${gameHost}${gamePathPrefix}`;
+    browser.tap();
     await page({ op: 'share', id: 3, title: 'T', url });
     expect(ports.shared).toEqual([{ title: 'T', text: undefined, url }]);
     expect(browser.toPage).toEqual([{ tavrelle: reply }]);
@@ -132,6 +135,7 @@ describe('one share sheet at a time', () => {
     const { ports, browser, page } = await shell(() => now);
     let id = 0;
     for (const step of steps) {
+      if (step === 'share') browser.tap();
       if (step === 'share') await page({ op: 'share', id: ++id, text: 'x' });
       else if (step === 'resume') ports.resumes.set(ports.resumes.value + 1);
       else if (step === 'fail next') ports.failShare = true;
@@ -188,6 +192,7 @@ describe('back while fullscreen', () => {
     const did: string[] = [];
     for (const step of steps) {
       if (typeof step !== 'number') {
+        if (step === 'on') browser.tap();
         await page({ op: 'fullscreen', on: step === 'on' });
         continue;
       }
@@ -279,6 +284,7 @@ describe('sharing pictures', () => {
     ],
   ])('%s', async (_, messages, reply, shared) => {
     const { ports, browser, page } = await shell();
+    browser.tap();
     await page(...messages);
     expect(browser.toPage.at(-1)).toEqual({ tavrelle: reply });
     expect(ports.shared).toEqual(
@@ -357,6 +363,7 @@ describe('the clipboard', () => {
   ])('%s', async (_, prepare, message, reply, calls) => {
     const { ports, browser, page } = await shell();
     prepare(ports);
+    browser.tap();
     await page(message);
     expect(browser.toPage).toEqual([{ tavrelle: reply }]);
     expect(ports.clipboardCalls).toEqual(calls);
@@ -384,10 +391,130 @@ describe('the clipboard', () => {
     const { ports, browser, page } = await shell();
     let read: (text: string) => void = () => undefined;
     ports.clipboard.getText = () => new Promise((resolve) => (read = resolve));
+    browser.tap();
     await page({ op: 'clipboardRead', id: 1 });
     await meanwhile(browser);
     read('secret');
     await settle();
     expect(browser.toPage).toEqual(told);
+  });
+});
+
+describe("what needs the player's input", () => {
+  // Each step: the player taps the view, the view's clock moves, the app's window loses or gets
+  // the focus, the share sheet closes (the app resumed, a second later), or the page asks (a
+  // share, a clipboard read or write, fullscreen), as any script in the page can, straight to the
+  // channel. Each request gives its answer: "ok" or the error.
+  type Step =
+    | 'tap'
+    | `wait ${number}`
+    | 'unfocus'
+    | 'sheet closed'
+    | 'share'
+    | 'read'
+    | 'write'
+    | 'fullscreen';
+  it.each<[string, Step[], string[]]>([
+    ['no share without a tap', ['share'], ['NotAllowedError']],
+    [
+      'one share sheet per tap',
+      ['tap', 'share', 'sheet closed', 'share'],
+      ['ok', 'NotAllowedError'],
+    ],
+    ['a share on each of two taps', ['tap', 'share', 'sheet closed', 'tap', 'share'], ['ok', 'ok']],
+    ['a share within five seconds of the tap', ['tap', 'wait 5000', 'share'], ['ok']],
+    ['no share past them', ['tap', 'wait 5001', 'share'], ['NotAllowedError']],
+    ['no clipboard without a tap', ['read', 'write'], ['NotAllowedError', 'NotAllowedError']],
+    [
+      'reads and writes as often as the tap lasts',
+      ['tap', 'read', 'write', 'read'],
+      ['ok', 'ok', 'ok'],
+    ],
+    ['no read past the tap', ['tap', 'wait 5001', 'read'], ['NotAllowedError']],
+    ['no read once a share used the tap', ['tap', 'share', 'read'], ['ok', 'NotAllowedError']],
+    [
+      'no read while something covers the app, but a write',
+      ['tap', 'unfocus', 'read', 'write'],
+      ['NotAllowedError', 'ok'],
+    ],
+    [
+      'fullscreen uses the tap up',
+      ['tap', 'fullscreen', 'share'],
+      ['fullscreen', 'NotAllowedError'],
+    ],
+    ['fullscreen without a tap is not taken', ['fullscreen'], ['not fullscreen']],
+  ])('%s', async (_, steps, answers) => {
+    let now = 1_000_000;
+    const { ports, state, browser, page } = await shell(() => now);
+    browser.backAnswer = true;
+    ports.clipboardText = 'RAUM-8';
+    const got: string[] = [];
+    let id = 0;
+    const ask = async (message: object) => {
+      const told = browser.toPage.length;
+      await page({ ...message, id: ++id });
+      const reply = browser.toPage.slice(told) as { tavrelle: { error?: string } }[];
+      got.push(reply.map(({ tavrelle }) => tavrelle.error ?? 'ok').join());
+    };
+    for (const step of steps) {
+      if (step === 'tap') browser.tap();
+      else if (step.startsWith('wait ')) browser.player.clock += Number(step.slice(5));
+      else if (step === 'unfocus') browser.player.focused = false;
+      else if (step === 'sheet closed') {
+        ports.resumes.set(ports.resumes.value + 1);
+        now += 1_000;
+      } else if (step === 'share') await ask({ op: 'share', text: 'x' });
+      else if (step === 'read') await ask({ op: 'clipboardRead' });
+      else if (step === 'write') await ask({ op: 'clipboardWrite', text: 'x' });
+      else {
+        await page({ op: 'fullscreen', on: true });
+        const calls = browser.calls.length;
+        await state.back();
+        got.push(browser.calls.slice(calls).includes('goBack') ? 'not fullscreen' : 'fullscreen');
+      }
+    }
+    expect(got).toEqual(answers);
+  });
+
+  it('takes nothing from a browser that does not say what the player did', async () => {
+    const { ports, browser } = await shell();
+    for (const op of [
+      { op: 'share', id: 1, text: 'x' },
+      { op: 'clipboardRead', id: 2 },
+    ]) {
+      browser.messageHandler?.({
+        origin: `https://${gameHost}`,
+        isMainFrame: true,
+        data: JSON.stringify(op),
+      });
+    }
+    await settle();
+    expect(browser.toPage).toEqual([
+      { tavrelle: { reply: 1, error: 'NotAllowedError' } },
+      { tavrelle: { reply: 2, error: 'NotAllowedError' } },
+    ]);
+    expect([ports.shared, ports.clipboardCalls]).toEqual([[], []]);
+  });
+});
+
+describe('answers', () => {
+  it('go to the document that asked, notices to the one that spoke last', async () => {
+    const { ports, browser, page } = await shell();
+    let read: (text: string) => void = () => undefined;
+    ports.clipboard.getText = () => new Promise((resolve) => (read = resolve));
+    browser.tap();
+    await page({ op: 'clipboardRead', id: 1 }, { op: 'wakeLock', id: 2 });
+    // Another document of the game's origin (a frame's, say) speaks while the read is on.
+    browser.document = 7;
+    await page({ op: 'wakeLockRelease' }, { op: 'wakeLock', id: 3 });
+    read('secret');
+    await settle();
+    ports.activity.set(false);
+    expect(browser.toPage.map((message, at) => [message, browser.toDocuments[at]])).toEqual([
+      [{ tavrelle: { reply: 2 } }, 1],
+      [{ tavrelle: { reply: 3 } }, 7],
+      [{ tavrelle: { reply: 1, text: 'secret' } }, 1],
+      [{ tavrelle: { notice: 'wakeLockReleased' } }, 7],
+    ]);
   });
 });

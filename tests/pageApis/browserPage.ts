@@ -11,6 +11,7 @@ import { PageApis } from '../../src/pageApis/PageApis';
 import { pageScript } from '../../src/pageApis/pageScript';
 import { readPageRequest } from '../../src/pageApis/readRequest';
 import type { OrientationLock } from '../../src/pageApis/wire';
+import type { PageMessage } from '../../src/ports';
 import { selfSignedCertificate } from '../certificate';
 import { FakeBrowser, fakePorts, type FakePorts } from '../fakes/ports';
 import { chromiumPath, launchLocalChromium } from '../localChromium';
@@ -48,10 +49,17 @@ const deliver = (data: string) =>
   `event.initMessageEvent('message', true, true, data.data, data.origin, data.lastEventId, ` +
   `data.source);}document.dispatchEvent(event);})();`;
 
-// As the WEB_MESSAGE_LISTENER bridge puts the library's channel into every frame, before any script.
-const channel = `Object.defineProperty(window, 'ReactNativeWebView', {
-  value: { postMessage: function (text) { window.__toApp(String(text)); } },
-});`;
+// As the WEB_MESSAGE_LISTENER bridge puts the library's channel into every frame, before any script:
+// an object that posts to the app and hears what the app's module answers this document.
+const channel = `(function () {
+  var channel = new EventTarget();
+  channel.postMessage = function (text) { window.__toApp(String(text)); };
+  Object.defineProperty(window, 'ReactNativeWebView', { value: channel });
+})();`;
+
+// What the app's module says to one document, through its reply proxy.
+const answer = (data: string) =>
+  `window.ReactNativeWebView.dispatchEvent(new MessageEvent('message', ${JSON.stringify({ data })}))`;
 
 /** One page in its own browser context, as a fresh WebView would show it, with a fresh app. */
 export interface GamePage {
@@ -61,15 +69,20 @@ export interface GamePage {
   /** The app's page APIs, as the shell drives them (a back press, say). */
   readonly apis: PageApis;
   /** Every message the page posted, as the app got it, whether the gate let it through or not. */
-  readonly posted: { origin: string; isMainFrame: boolean; data: string }[];
+  readonly posted: PageMessage[];
   /**
    * Runs the body of an async function in the top frame, without a user gesture, and gives what
    * it returns (as JSON) once the app has had all the page posted meanwhile. Fails when the page
    * holds a transient activation.
    */
   run(body: string): Promise<unknown>;
-  /** Runs the body on a real tap (mouse events from the browser's input), and gives its result. */
+  /**
+   * Runs the body on a real tap (mouse events from the browser's input), and gives its result;
+   * the view's input, as the app's module counts it, has one input more.
+   */
   tap(body: string): Promise<unknown>;
+  /** Runs the body on a real key press of `key`, as `tap` does. */
+  press(key: string, body: string): Promise<unknown>;
   /** Runs the body in a frame (with a gesture, as Playwright evaluates), as `run` does. */
   inFrame(frame: Frame, body: string): Promise<unknown>;
   /** The phone's screen: how long after its lock it turns, in ms; undefined when it never does. */
@@ -85,18 +98,26 @@ class AppBrowser extends FakeBrowser {
   constructor(private readonly session: CDPSession) {
     super();
   }
-  override async postToPage(data: string): Promise<void> {
-    await super.postToPage(data);
-    // A page that is gone takes no more answers, as with the WebView.
-    await evaluate(this.session, deliver(data)).catch(() => undefined);
+  // To a document named, in its own context alone, as its reply proxy would; a document that is
+  // gone takes no more answers, as with the WebView.
+  override async postToPage(data: string, document?: number): Promise<void> {
+    await super.postToPage(data, document);
+    const [expression, contextId] =
+      document === undefined ? [deliver(data), undefined] : [answer(data), document];
+    await evaluate(this.session, expression, contextId).catch(() => undefined);
   }
 }
 
-async function evaluate(session: CDPSession, expression: string): Promise<unknown> {
+async function evaluate(
+  session: CDPSession,
+  expression: string,
+  contextId?: number,
+): Promise<unknown> {
   const { result, exceptionDetails } = await session.send('Runtime.evaluate', {
     expression,
     awaitPromise: true,
     returnByValue: true,
+    contextId,
   });
   if (exceptionDetails !== undefined) {
     throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
@@ -192,7 +213,11 @@ export async function startBrowserTest(): Promise<BrowserTest> {
       browserContextId: targetInfo.browserContextId,
     });
   }
-  let app = (_message: GamePage['posted'][number]) => undefined as void;
+  let app = (_message: PageMessage) => undefined as void;
+  // The player's input as the app's module counts it on the view: the test's own presses and
+  // clicks through the browser's input, on a monotonic clock; nothing a page's script does.
+  const input = { count: 0, lastAt: undefined as number | undefined };
+  const inputClock = () => Math.round(performance.now());
   // The channel delivers in order: once the page's own mark arrives, everything the page posted
   // before it has reached the app.
   const flushes: (() => void)[] = [];
@@ -212,7 +237,13 @@ export async function startBrowserTest(): Promise<BrowserTest> {
     if (payload === flushMark) return flushes.shift()?.();
     const from = contexts.get(executionContextId);
     const isMainFrame = from !== undefined && from.frameId === frameTree.frame.id;
-    app({ origin: origin(from?.origin ?? ''), isMainFrame, data: payload });
+    app({
+      origin: origin(from?.origin ?? ''),
+      isMainFrame,
+      data: payload,
+      input: { ...input, at: inputClock(), focused: true },
+      document: from === undefined ? undefined : executionContextId,
+    });
   });
   await session.send('Runtime.enable');
   await session.send('Runtime.addBinding', { name: '__toApp' });
@@ -236,11 +267,18 @@ export async function startBrowserTest(): Promise<BrowserTest> {
       ${body}`);
 
   let resetScreen: () => Promise<void> = () => Promise.resolve();
+  const playerInput = () => {
+    input.count += 1;
+    input.lastAt = inputClock();
+  };
   return {
     async open(url) {
       // The last test's page goes first, with whatever it still says on its way out.
       await page.goto('about:blank');
       await resetScreen();
+      // A fresh view, whose player has not touched it yet.
+      input.count = 0;
+      input.lastAt = undefined;
       const ports = fakePorts();
       const phone = { turnsAfter: 300 as number | undefined };
       resetScreen = turningScreen(session, ports, phone);
@@ -250,7 +288,9 @@ export async function startBrowserTest(): Promise<BrowserTest> {
       app = (message) => {
         posted.push(message);
         const request = readPageRequest(message, gameHost);
-        if (request !== undefined) apis.onRequest(request);
+        if (request !== undefined) {
+          apis.onRequest(request, { input: message.input, document: message.document });
+        }
       };
       await page.goto(url);
       // In front again after a test's windows, as fullscreen needs.
@@ -265,7 +305,15 @@ export async function startBrowserTest(): Promise<BrowserTest> {
         async tap(body) {
           await run(`window.onTap = async () => {${body}\n};`);
           // A real press and release from the browser's input, on the button over the page.
+          playerInput();
           await page.mouse.click(20, 20);
+          return run('return await window.tapped;');
+        },
+        async press(key, body) {
+          await run(`window.onTap = async () => {${body}\n};
+            addEventListener('keydown', () => (window.tapped = window.onTap()), { once: true });`);
+          playerInput();
+          await page.keyboard.press(key);
           return run('return await window.tapped;');
         },
         async inFrame(frame, body) {

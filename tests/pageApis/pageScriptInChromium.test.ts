@@ -767,3 +767,49 @@ it("gives the page's APIs the names and lengths a browser's own have, minified a
     ['', 0],
   ]);
 });
+
+describe("what the app checks of the player's input itself", () => {
+  // A script that goes around the page script and posts to the channel itself, as many times as
+  // it likes; each answer comes back on the channel's object of the asking document.
+  const direct = (messages: string) => `
+    const answers = [];
+    ReactNativeWebView.addEventListener('message', (event) => answers.push(JSON.parse(event.data).tavrelle));
+    for (const message of ${messages}) ReactNativeWebView.postMessage(JSON.stringify(message));
+    await new Promise((done) => setTimeout(done, 50));
+    return answers.map((answer) => answer.error || answer.text || 'ok');`;
+  const shares = `[1, 2, 3].map((id) => ({ op: 'share', id, text: 'x' }))`;
+  const reads = `[1, 2, 3].map((id) => ({ op: 'clipboardRead', id }))`;
+
+  it.each<[string, 'run' | 'tap' | 'press', string, string[], number, number]>([
+    ['no sheet without a tap', 'run', shares, Array(3).fill('NotAllowedError'), 0, 0],
+    ['no clipboard without a tap', 'run', reads, Array(3).fill('NotAllowedError'), 0, 0],
+    [
+      'one sheet on a real tap, however often the script asks',
+      'tap',
+      shares,
+      ['ok', 'NotAllowedError', 'NotAllowedError'],
+      1,
+      0,
+    ],
+    ['reads on a real key press', 'press', reads, Array(3).fill('RAUM-9'), 0, 3],
+  ])('%s', async (_, how, messages, answers, sheets, reads) => {
+    const game = await browser.open(gamePage);
+    game.ports.clipboardText = 'RAUM-9';
+    const body = direct(messages);
+    const result =
+      how === 'run' ? game.run(body) : how === 'tap' ? game.tap(body) : game.press('KeyA', body);
+    expect(await result).toEqual(answers);
+    expect(game.ports.shared).toHaveLength(sheets);
+    expect(game.ports.clipboardCalls).toHaveLength(reads);
+  });
+
+  it("shares through the page's own API on a key press", async () => {
+    const game = await browser.open(gamePage);
+    const result = await game.press(
+      'Enter',
+      "return await outcome(navigator.share({ text: 'a' }));",
+    );
+    expect(result).toBe('resolved');
+    expect(game.ports.shared).toHaveLength(1);
+  });
+});

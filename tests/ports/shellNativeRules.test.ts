@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { gameHostMetaData } from '../../plugins/withGameHost';
 import { gameWindowLife } from '../../src/shell/gameWindows';
 import { neverLeave } from '../../src/shell/navigationPolicy';
+import { inputFacts } from '../../src/pageApis/nativeMessage';
 import { pageMessageLimit, pictureShare } from '../../src/pageApis/wire';
 
 const kotlin = join(
@@ -50,6 +51,12 @@ describe('a rule both TypeScript and the native module know is the same on both 
       'sharedpictures/SharedPicturesModule.kt',
       'types',
       [...pictureShare.types].sort(),
+    ],
+    [
+      "what a page message carries of the player's input",
+      'input/PlayerInput.kt',
+      'FACTS',
+      [...inputFacts].sort(),
     ],
   ])('%s', (_, file, name, typescript) => {
     expect(kotlinValue(file, name)).toEqual(typescript);

@@ -89,7 +89,11 @@ const edits: [string, (app: string) => void, string][] = [
   [
     'a patch changed after the install',
     (app) => {
-      const patch = join(app, 'patches', patchesFor(app).at(-1) ?? '');
+      // The patch that sets wide viewport, wherever it comes in the sequence.
+      const patch = patchesFor(app)
+        .map((name) => join(app, 'patches', name))
+        .find((path) => readFileSync(path, 'utf8').includes('useWideViewPort = false'));
+      if (patch === undefined) throw new Error('no patch sets wide viewport');
       const text = readFileSync(patch, 'utf8');
       writeFileSync(patch, text.replace('useWideViewPort = false', 'useWideViewPort = true'));
     },

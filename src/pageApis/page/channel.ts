@@ -1,5 +1,7 @@
 // The page's side of the message channel: what the page asks goes out as JSON text, and the app's
-// answer to a request, or its notice of something it ended, comes back as a message event.
+// answer to a request, or its notice of something it ended, comes back as a message event: on the
+// channel's own object, from the app's module, which answers this document alone; or on the
+// document, where the app has no such module.
 import type { AppSays, PageSays } from '../wire';
 import { fail } from './bindings';
 
@@ -14,7 +16,10 @@ interface Waiting {
 }
 
 interface ChannelWindow {
-  ReactNativeWebView?: { postMessage(text: string): void };
+  ReactNativeWebView?: {
+    postMessage(text: string): void;
+    addEventListener?(type: 'message', listener: (event: MessageEvent) => void): void;
+  };
 }
 
 let messageLimit = 0;
@@ -56,7 +61,7 @@ export function whenAppSays(notice: Notice, act: () => void): void {
 }
 
 export function listenToApp(): void {
-  document.addEventListener('message', (event) => {
+  const hear = (event: Event) => {
     let fromApp: Partial<{ reply: unknown; error: string; text: string; notice: Notice }>;
     try {
       fromApp = JSON.parse((event as MessageEvent).data).tavrelle;
@@ -72,5 +77,7 @@ export function listenToApp(): void {
     } else if (typeof fromApp.notice === 'string') {
       onNotice[fromApp.notice]?.();
     }
-  });
+  };
+  document.addEventListener('message', hear);
+  (window as ChannelWindow).ReactNativeWebView?.addEventListener?.('message', hear);
 }

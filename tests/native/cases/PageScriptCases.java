@@ -12,6 +12,7 @@ import java.util.List;
 import java.util.Map;
 import java.util.Set;
 import tavrelle.nativetests.Case;
+import tavrelle.nativetests.fakes.RecordingReplyProxy;
 import tavrelle.nativetests.fakes.WebViewHost;
 
 /**
@@ -82,7 +83,7 @@ public final class PageScriptCases {
                         .map(r -> (WebViewCompat.WebMessageListener) r.what())
                         .findFirst()
                         .orElseThrow(() -> new AssertionError("no message listener registered"));
-                listener.onPostMessage(host.webView, new WebMessageCompat("hello"), Uri.parse(GAME), row.isMainFrame(), null);
+                listener.onPostMessage(host.webView, new WebMessageCompat("hello"), Uri.parse(GAME), row.isMainFrame(), new RecordingReplyProxy());
                 WebViewHost.runMain();
                 check(host.app.messaging.messages.size() == 1, "one message: " + host.app.messaging.messages);
                 Map<String, Object> message = host.app.messaging.messages.get(0);

@@ -15,6 +15,7 @@ import java.util.Map;
 import tavrelle.nativetests.Case;
 import tavrelle.nativetests.fakes.DispatchedEvents;
 import tavrelle.nativetests.fakes.FakeNavigation;
+import tavrelle.nativetests.fakes.RecordingReplyProxy;
 import tavrelle.nativetests.fakes.WebViewHost;
 
 /**
@@ -128,7 +129,7 @@ public final class TopFrameCases {
                 WebViewHost host = new WebViewHost();
                 WebViewCompat.WebMessageListener listener = (WebViewCompat.WebMessageListener) WebViewCompat.registered.stream()
                         .filter(r -> r.name().equals("ReactNativeWebView")).findFirst().orElseThrow().what();
-                listener.onPostMessage(host.webView, new WebMessageCompat("x".repeat(row.length())), Uri.parse(GAME), true, null);
+                listener.onPostMessage(host.webView, new WebMessageCompat("x".repeat(row.length())), Uri.parse(GAME), true, new RecordingReplyProxy());
                 WebViewHost.runMain();
                 check(host.app.messaging.messages.size() == (row.delivered() ? 1 : 0), "messages: " + host.app.messaging.messages.size());
             }));
@@ -137,8 +138,8 @@ public final class TopFrameCases {
             WebViewHost host = new WebViewHost();
             WebViewCompat.WebMessageListener listener = (WebViewCompat.WebMessageListener) WebViewCompat.registered.stream()
                     .filter(r -> r.name().equals("ReactNativeWebView")).findFirst().orElseThrow().what();
-            listener.onPostMessage(host.webView, new WebMessageCompat(new byte[] {1, 2, 3}), Uri.parse(GAME), true, null);
-            listener.onPostMessage(host.webView, new WebMessageCompat("after"), Uri.parse(GAME), true, null);
+            listener.onPostMessage(host.webView, new WebMessageCompat(new byte[] {1, 2, 3}), Uri.parse(GAME), true, new RecordingReplyProxy());
+            listener.onPostMessage(host.webView, new WebMessageCompat("after"), Uri.parse(GAME), true, new RecordingReplyProxy());
             WebViewHost.runMain();
             check(host.app.messaging.messages.size() == 1, "messages: " + host.app.messaging.messages.size());
         }));

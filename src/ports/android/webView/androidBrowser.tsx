@@ -23,7 +23,12 @@ import RNCWebView, { Commands } from 'react-native-webview/src/RNCWebViewNativeC
 
 import type { BrowserController, MediaRequest, NavigationHandlers, PageMessage } from '../../browser';
 import type { AppActivity } from '../../device';
-import { mediaRequests, type MediaRequestsModule } from '../../../../modules/shell-native';
+import {
+  mediaRequests,
+  playerInput,
+  type MediaRequestsModule,
+  type PlayerInputModule,
+} from '../../../../modules/shell-native';
 import { gameHost, thirdPartyCookies, userAgentName } from '../../../config';
 import { cssColor } from '../../../palette';
 import { androidAppActivity } from '../androidAppActivity';
@@ -95,6 +100,7 @@ export class AndroidBrowser implements BrowserController {
   readonly #mediaBridge: MediaBridge;
   readonly #rendererLoss: RendererLoss;
   readonly #navigationClock: () => number;
+  readonly #input: PlayerInputModule | undefined;
 
   readonly #nativeComponent = capturingComponent((view) => {
     this.#nativeView = view;
@@ -105,8 +111,10 @@ export class AndroidBrowser implements BrowserController {
     media: MediaRequestsModule | undefined = mediaRequests,
     app: AppActivity = androidAppActivity(),
     navigationClock: () => number = Date.now,
+    input: PlayerInputModule | undefined = playerInput,
   ) {
     this.#navigationClock = navigationClock;
+    this.#input = input;
     this.#mediaBridge = new MediaBridge(media);
     this.#rendererLoss = new RendererLoss(app, {
       replaceView: () => {
@@ -153,7 +161,13 @@ export class AndroidBrowser implements BrowserController {
     return Promise.resolve();
   }
 
-  postToPage(data: string): Promise<void> {
+  // To a document the app's module knows, through that document's own reply proxy: a page that
+  // has come into the top frame since hears nothing meant for the one before.
+  postToPage(data: string, document?: number): Promise<void> {
+    if (document !== undefined && this.#input !== undefined) {
+      this.#input.reply(document, data);
+      return Promise.resolve();
+    }
     return this.#command((view) => Commands.postMessage(view, data));
   }
 

@@ -4,11 +4,17 @@ import { appVersion } from '../../../../app.config';
 import { userAgentProduct } from '../../../../scripts/brand/rules';
 import brand from '../../../../src/brand.json';
 import { gameHost } from '../../../../src/config';
-import type { MediaRequestsModule, NativeMediaRequest } from '../../../../modules/shell-native';
+import type {
+  MediaRequestsModule,
+  NativeMediaRequest,
+  PlayerInputModule,
+} from '../../../../modules/shell-native';
 import type { MediaRequest, NavigationFacts, NavigationHandlers, PageError } from '../../../../src/ports';
 import { pageScript } from '../../../../src/pageApis/pageScript';
 import { readPageRequest } from '../../../../src/pageApis/readRequest';
 import { AndroidBrowser } from '../../../../src/ports/android/webView/androidBrowser';
+import { GameShellState } from '../../../../src/shell/GameShellState';
+import { fakePorts, settle } from '../../../fakes/ports';
 import { navigationAnswers } from '../../../fakes/webViewModule';
 import { sentCommands } from '../../../fakes/nativeWebView';
 
@@ -626,5 +632,83 @@ describe('media requests from the native module', () => {
   it('are left to the library where the module is missing', async () => {
     const browser = new AndroidBrowser(undefined);
     await expect(browser.setMediaRequestHandler(() => Promise.resolve())).resolves.toBeUndefined();
+  });
+});
+
+describe("the player's input and the answers, through the shell", () => {
+  // The shell on the Android browser, the app's module behind it recording the answers it is
+  // given for a document; the page's messages come as the patched library reports them.
+  async function shellOnAndroid() {
+    const replies: [number, unknown][] = [];
+    const input: PlayerInputModule = {
+      reply: (document, text) => void replies.push([document, JSON.parse(text)]),
+    };
+    const ports = fakePorts();
+    const browser = new AndroidBrowser(undefined, ports.appActivity, Date.now, input);
+    ports.createBrowser = () => browser;
+    new GameShellState(ports).attach();
+    await act(() => settle());
+    const { emit } = mount(browser);
+    const post = async (message: object, facts: Record<string, unknown>) => {
+      emit('onMessage', {
+        url: `https://${gameHost}`,
+        isMainFrame: true,
+        data: JSON.stringify(message),
+        ...facts,
+      });
+      await act(() => settle());
+    };
+    return { ports, replies, post };
+  }
+
+  const asked = { at: 90_000, focused: 1, document: 3 };
+  it.each<[string, Record<string, unknown>, boolean, [number, unknown][], string[]]>([
+    [
+      'a share the player tapped for shows, its answer for the asking document alone',
+      { ...asked, inputs: 4, inputAt: 89_900 },
+      true,
+      [[3, { tavrelle: { reply: 1 } }]],
+      [],
+    ],
+    [
+      'a share no one tapped for is refused',
+      { ...asked, inputs: 0 },
+      false,
+      [[3, { tavrelle: { reply: 1, error: 'NotAllowedError' } }]],
+      [],
+    ],
+    [
+      'a share the input came too long before is refused',
+      { ...asked, inputs: 4, inputAt: 84_999 },
+      false,
+      [[3, { tavrelle: { reply: 1, error: 'NotAllowedError' } }]],
+      [],
+    ],
+    [
+      'a library without the app module says nothing of the input: refused, answered as before',
+      {},
+      false,
+      [],
+      ['{"tavrelle":{"reply":1,"error":"NotAllowedError"}}'],
+    ],
+  ])('%s', async (_, facts, shown, replies, posted) => {
+    const s = await shellOnAndroid();
+    sentCommands.length = 0;
+    await s.post({ op: 'share', id: 1, text: 'x' }, facts);
+    expect(s.replies).toEqual(replies);
+    expect(s.ports.shared).toHaveLength(shown ? 1 : 0);
+    expect(sentCommands.filter((c) => c.command === 'postMessage').map((c) => c.args[0])).toEqual(posted);
+  });
+
+  it('a clipboard text goes to the document that asked, whatever holds the top frame by then', async () => {
+    const s = await shellOnAndroid();
+    let read: (text: string) => void = () => undefined;
+    s.ports.clipboard.getText = () => new Promise((resolve) => (read = resolve));
+    await s.post({ op: 'clipboardRead', id: 1 }, { ...asked, inputs: 1, inputAt: 89_000 });
+    sentCommands.length = 0;
+    read('secret');
+    await act(() => settle());
+    expect(s.replies).toEqual([[3, { tavrelle: { reply: 1, text: 'secret' } }]]);
+    expect(sentCommands.filter((c) => c.command === 'postMessage')).toEqual([]);
   });
 });

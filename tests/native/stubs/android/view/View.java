@@ -81,11 +81,17 @@ public class View {
     protected void onDraw(Canvas canvas) {}
     public final boolean requestFocus() { return true; }
     public boolean onTouchEvent(MotionEvent event) { return false; }
+    public boolean dispatchTouchEvent(MotionEvent event) { return onTouchEvent(event); }
+    public boolean dispatchKeyEvent(KeyEvent event) { return false; }
+    public boolean hasWindowFocus() { return windowFocus; }
     public ActionMode startActionMode(ActionMode.Callback callback, int type) { return null; }
     protected void onSizeChanged(int w, int h, int oldw, int oldh) {}
     protected void onScrollChanged(int l, int t, int oldl, int oldt) {}
     protected int computeHorizontalScrollRange() { return 0; }
     protected int computeVerticalScrollRange() { return 0; }
+
+    // Not in the framework: whether the view's window has the focus, as the case sets it.
+    public boolean windowFocus = true;
 
     // Not in the framework: how often the view asked to be drawn again.
     public int invalidations;

@@ -4,6 +4,7 @@ import android.content.Context;
 import android.os.Looper;
 import android.webkit.CookieManager;
 import androidx.core.content.ContextCompat;
+import app.tavrelle.shell.input.PlayerInputModule;
 import app.tavrelle.shell.webview.WebViewRulesModule;
 import androidx.webkit.WebViewCompat;
 import androidx.webkit.WebViewFeature;
@@ -70,17 +71,27 @@ public final class WebViewHost {
         manager.setMessagingEnabled(wrapper, true);
     }
 
-    /** The app's WebView rules, installed as Expo creates the app's modules: read from the manifest. */
+    /**
+     * The app's WebView rules, installed as Expo creates the app's modules: read from the manifest;
+     * and the player's input, recorded from then on.
+     */
     public static void installRules(Context context) {
         WebViewRulesModule rules = new WebViewRulesModule();
         rules.setHostAppContext(new AppContext(context, null));
         rules.definition().getDefinition().getLifecycleListeners().get("create").invoke();
+        inputModule = new PlayerInputModule();
+        inputModule.setHostAppContext(new AppContext(context, null));
+        inputModule.definition().getDefinition().getLifecycleListeners().get("create").invoke();
     }
+
+    /** The player's input module of the last rules installed, for JavaScript's replies. */
+    public static PlayerInputModule inputModule;
 
     private static void withoutRules() {
         RNCWebViewClient.pageDelegate = null;
         RNCWebView.channelDelegate = null;
         RNCWebChromeClient.windowDelegate = null;
+        RNCWebView.inputDelegate = null;
     }
 
     public RNCWebChromeClient chromeClient() {
