@@ -51,8 +51,12 @@ async function run(steps: Step[]) {
         }
         break;
       case 'fullscreen on':
+        // A page goes fullscreen on the player's tap, as in a browser.
+        browser.tap();
+        browser.fromGame({ op: 'fullscreen', on: true });
+        break;
       case 'fullscreen off':
-        browser.fromGame({ op: 'fullscreen', on: step === 'fullscreen on' });
+        browser.fromGame({ op: 'fullscreen', on: false });
         break;
       case 'crash':
         browser.backAnswer = false;
