@@ -245,6 +245,7 @@ export class GameShellState {
   }
 
   onPageStarted(url?: string): void {
+    this.#gameWindows.forget();
     // A page of another origin in the top frame is a document the game's script is not in: what
     // the game's page held goes, and no answer owed to it (a clipboard's text) reaches that page.
     if (url !== undefined && !isOnGameOrigin(url, gameHost)) this.#page?.pageGone();
@@ -266,6 +267,7 @@ export class GameShellState {
    */
   onPageReloading(): void {
     this.#chain = undefined;
+    this.#gameWindows.forget();
     this.#page?.pageGone();
     if (this.#onScreen) this.#backToSplash();
   }
@@ -297,7 +299,11 @@ export class GameShellState {
   onPageMessage(message: PageMessage): void {
     const request = readPageRequest(message, gameHost);
     if (request?.op === 'window') this.#gameWindows.expectWindow(request.url, this.now());
-    else if (request !== undefined) this.#page?.onRequest(request);
+    else if (request !== undefined) {
+      // A new game document has started: the words of the one before it are not its own.
+      if (request.op === 'page') this.#gameWindows.forget();
+      this.#page?.onRequest(request);
+    }
   }
 
   /**
