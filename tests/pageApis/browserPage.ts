@@ -48,10 +48,12 @@ const deliver = (data: string) =>
   `event.initMessageEvent('message', true, true, data.data, data.origin, data.lastEventId, ` +
   `data.source);}document.dispatchEvent(event);})();`;
 
-// As the WEB_MESSAGE_LISTENER bridge puts the library's channel into every frame, before any script.
-const channel = `Object.defineProperty(window, 'ReactNativeWebView', {
-  value: { postMessage: function (text) { window.__toApp(String(text)); } },
-});`;
+// As the WEB_MESSAGE_LISTENER bridge puts the library's channel into every frame of its origins,
+// before any script: a plain data property of the global object (V8's CreateDataProperty, so
+// writable, enumerable and configurable), whose messages say the frame it was put into.
+const channel = `window.ReactNativeWebView = {
+  postMessage: function (text) { window.__toApp(String(text)); },
+};`;
 
 /** One page in its own browser context, as a fresh WebView would show it, with a fresh app. */
 export interface GamePage {
