@@ -81,6 +81,7 @@ public final class WebViewHost {
         RNCWebViewClient.pageDelegate = null;
         RNCWebView.channelDelegate = null;
         RNCWebChromeClient.windowDelegate = null;
+        RNCWebChromeClient.dialogDelegate = null;
     }
 
     public RNCWebChromeClient chromeClient() {
