@@ -245,10 +245,14 @@ export class GameShellState {
   }
 
   onPageStarted(url?: string): void {
-    this.#gameWindows.forget();
     // A page of another origin in the top frame is a document the game's script is not in: what
-    // the game's page held goes, and no answer owed to it (a clipboard's text) reaches that page.
-    if (url !== undefined && !isOnGameOrigin(url, gameHost)) this.#page?.pageGone();
+    // the game's page held goes, its words included, and no answer owed to it (a clipboard's
+    // text) reaches that page. A start on the game's origin may be the game's own pushState; a
+    // new document there says so itself.
+    if (url !== undefined && !isOnGameOrigin(url, gameHost)) {
+      this.#gameWindows.forget();
+      this.#page?.pageGone();
+    }
     if (!this.#onScreen) return;
     this.#seen.lastGamePage = gameUrl(url, site) ?? this.#seen.lastGamePage;
     this.#error = undefined;

@@ -182,8 +182,8 @@ describe('navigation', () => {
 
   // Each step: the game's top frame (or a frame) says it opens a window, or a window's first
   // address arrives, tapped for or not, at a time, or the top frame starts another page (the
-  // browser's page start, or the game script's word from a new document). The browser loads a
-  // window's page when the policy answers navigate.
+  // browser's page start, also for a pushState, or the game script's word from a new document).
+  // The browser loads a window's page when the policy answers navigate.
   type WindowStep =
     | ['game says' | 'frame says', string, number]
     | ['window' | 'tapped window', string, number]
@@ -264,6 +264,15 @@ describe('navigation', () => {
         ['window', raum, 200],
       ],
       ['prevent'],
+    ],
+    [
+      "the game's own route change keeps its words",
+      [
+        ['game says', raum, 0],
+        ['page starts', `${game}lobby`, 100],
+        ['window', raum, 200],
+      ],
+      ['navigate'],
     ],
     [
       'a new document of the game starts without the words of the one before',
