@@ -252,8 +252,13 @@ export class GameShellState {
 
   onPageStarted(url?: string): void {
     // A page of another origin in the top frame is a document the game's script is not in: what
-    // the game's page held goes, and no answer owed to it (a clipboard's text) reaches that page.
-    if (url !== undefined && !isOnGameOrigin(url, gameHost)) this.#page?.pageGone();
+    // the game's page held goes, its words included, and no answer owed to it (a clipboard's
+    // text) reaches that page. A start on the game's origin may be the game's own pushState; a
+    // new document there says so itself.
+    if (url !== undefined && !isOnGameOrigin(url, gameHost)) {
+      this.#gameWindows.forget();
+      this.#page?.pageGone();
+    }
     if (!this.#onScreen) return;
     this.#seen.lastGamePage = gameUrl(url, site) ?? this.#seen.lastGamePage;
     this.#error = undefined;
@@ -275,6 +280,7 @@ export class GameShellState {
    */
   onPageReloading(): void {
     this.#chain = undefined;
+    this.#gameWindows.forget();
     this.#page?.pageGone();
     if (!this.#onScreen) return;
     this.#backToSplash();
@@ -311,6 +317,8 @@ export class GameShellState {
     const request = readPageRequest(message, gameHost);
     if (request?.op === 'window') this.#gameWindows.expectWindow(request.url, this.now());
     else if (request !== undefined) {
+      // A new game document has started: the words of the one before it are not its own.
+      if (request.op === 'page') this.#gameWindows.forget();
       this.#page?.onRequest(request, { input: message.input, document: message.document });
     }
     if (request?.op === 'fullscreen') this.#followBack();

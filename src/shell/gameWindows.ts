@@ -12,8 +12,9 @@ const mostHeld = 16;
 
 /**
  * The windows the game's own top frame said it opens, each good for one window at exactly that
- * address within its life. A window no one tapped for and no one announced here is not the
- * game's: an ad frame's, or a script's that went around the game's window.open.
+ * address within its life, and only while the document that said it holds the top frame. A
+ * window no one tapped for and no one announced here is not the game's: an ad frame's, or a
+ * script's that went around the game's window.open.
  */
 export class GameWindows {
   #expected: { address: string; at: number }[] = [];
@@ -33,6 +34,11 @@ export class GameWindows {
     if (found >= 0) live.splice(found, 1);
     this.#expected = live;
     return address !== undefined && found >= 0;
+  }
+
+  /** A new document holds the top frame: what the last one said goes with it. */
+  forget(): void {
+    this.#expected = [];
   }
 
   #live(at: number) {

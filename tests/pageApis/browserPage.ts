@@ -49,17 +49,22 @@ const deliver = (data: string) =>
   `event.initMessageEvent('message', true, true, data.data, data.origin, data.lastEventId, ` +
   `data.source);}document.dispatchEvent(event);})();`;
 
-// As the WEB_MESSAGE_LISTENER bridge puts the library's channel into every frame, before any script:
-// an object that posts to the app and hears what the app's module answers this document.
+// As the WEB_MESSAGE_LISTENER bridge puts the library's channel into every frame of its origins,
+// before any script: a plain data property of the global object (V8's CreateDataProperty, so
+// writable, enumerable and configurable), whose messages say the frame it was put into, and on
+// which the app's module answers this document. The module reaches the object wherever the page
+// keeps it; here, through a function the page cannot see as the channel.
 const channel = `(function () {
   var channel = new EventTarget();
   channel.postMessage = function (text) { window.__toApp(String(text)); };
-  Object.defineProperty(window, 'ReactNativeWebView', { value: channel });
+  window.ReactNativeWebView = channel;
+  Object.defineProperty(window, '__fromApp', {
+    value: function (data) { channel.dispatchEvent(new MessageEvent('message', { data: data })); },
+  });
 })();`;
 
 // What the app's module says to one document, through its reply proxy.
-const answer = (data: string) =>
-  `window.ReactNativeWebView.dispatchEvent(new MessageEvent('message', ${JSON.stringify({ data })}))`;
+const answer = (data: string) => `window.__fromApp(${JSON.stringify(data)})`;
 
 /** One page in its own browser context, as a fresh WebView would show it, with a fresh app. */
 export interface GamePage {

@@ -608,12 +608,45 @@ describe('the windows the game opens', () => {
     ],
     [
       'a form a script sends with submit()',
-      `${form("{ action: 'raum.html', method: 'post', target: '_blank' }")}
+      `${form("{ action: 'raum.html', method: 'post', target: 'lobby' }")}
+      form.submit();`,
+      [raum],
+    ],
+    [
+      'a link, form or window.open aimed at a frame of the page by its name',
+      `${cancelled}
       const frame = document.createElement('iframe');
       frame.name = 'sink';
       document.body.append(frame);
-      form.setAttribute('target', 'sink');
+      const link = Object.assign(document.createElement('a'), { href: 'raum.html', target: 'sink' });
+      document.body.append(link);
+      link.click();
+      open('raum.html', 'sink');
+      ${form("{ action: 'raum.html', method: 'post', target: 'sink' }")}
       form.submit();`,
+      [],
+    ],
+    [
+      'window.open aimed at a frame inside a frame, or at this window, by its name',
+      `const outer = document.createElement('iframe');
+      outer.srcdoc = '<iframe name="deep"></iframe>';
+      document.body.append(outer);
+      await new Promise((loaded) => outer.addEventListener('load', loaded));
+      window.name = 'game';
+      open('raum.html', 'deep');
+      open('raum.html', 'game');
+      window.name = '';`,
+      [],
+    ],
+    [
+      'window.open aimed at a frame of another origin by its name',
+      `const frame = document.createElement('iframe');
+      frame.name = 'ad';
+      frame.src = '${otherOrigin}/frame.html';
+      document.body.append(frame);
+      await new Promise((loaded) => frame.addEventListener('load', loaded));
+      open('${raum}', 'ad');
+      open('${raum}', 'AD');`,
       [raum],
     ],
     [
@@ -730,6 +763,36 @@ describe('pages and frames that are not the game', () => {
       expect(game.ports.screenCalls).toEqual([]);
     },
   );
+
+  // Frames an ad tag is often drawn in, and the game's own page nested in a frame: each of the
+  // game's origin, so that it may script the top frame.
+  it.each([
+    ['an about:blank frame', ''],
+    ['a srcdoc frame', `frame.srcdoc = '<p>ad</p>';`],
+    ['a page of the game in a frame', `frame.src = '${gameOrigin}/tavrelle/raum.html';`],
+  ])("does not let %s post through the top frame's channel", async (_, source) => {
+    const game = await browser.open(gamePage);
+    await game.run(`const frame = document.createElement('iframe');
+      ${source}
+      document.body.append(frame);
+      if (${source !== ''}) await new Promise((loaded) => frame.addEventListener('load', loaded));`);
+    const frame = game.page.frames().find((each) => each !== game.page.mainFrame());
+    if (frame === undefined) throw new Error('the frame did not load');
+    const tried = await game.inFrame(
+      frame,
+      `const channel = top.ReactNativeWebView;
+      let posting = 'posted';
+      try {
+        channel.postMessage('{"op":"wakeLock","id":1}');
+      } catch (error) {
+        posting = error.name;
+      }
+      return [channel === undefined, Object.keys(top).includes('ReactNativeWebView'), posting];`,
+    );
+    expect(tried).toEqual([true, false, 'TypeError']);
+    expect(game.posted.filter(({ isMainFrame }) => isMainFrame).length).toBe(1);
+    expect(game.ports.screenCalls).toEqual([]);
+  });
 });
 
 it('lets go of what a page held when the next one starts', async () => {

@@ -183,10 +183,13 @@ describe('navigation', () => {
   });
 
   // Each step: the game's top frame (or a frame) says it opens a window, or a window's first
-  // address arrives, tapped for or not, at a time. The browser loads a window's page when the
-  // policy answers navigate.
+  // address arrives, tapped for or not, at a time, or the top frame starts another page (the
+  // browser's page start, also for a pushState, or the game script's word from a new document).
+  // The browser loads a window's page when the policy answers navigate.
   type WindowStep =
-    ['game says' | 'frame says', string, number] | ['window' | 'tapped window', string, number];
+    | ['game says' | 'frame says', string, number]
+    | ['window' | 'tapped window', string, number]
+    | ['page starts' | 'new document says so', string, number];
   const raum = `${game}raum.html`;
   it.each<[string, WindowStep[], string[]]>([
     ['a window no one tapped for or announced brings nothing', [['window', raum, 0]], ['prevent']],
@@ -255,6 +258,35 @@ describe('navigation', () => {
       ],
       ['prevent'],
     ],
+    [
+      'a word goes with the page that said it',
+      [
+        ['game says', raum, 0],
+        ['page starts', `http://${gameHost}${gamePathPrefix}spiel.html`, 100],
+        ['window', raum, 200],
+      ],
+      ['prevent'],
+    ],
+    [
+      "the game's own route change keeps its words",
+      [
+        ['game says', raum, 0],
+        ['page starts', `${game}lobby`, 100],
+        ['window', raum, 200],
+      ],
+      ['navigate'],
+    ],
+    [
+      'a new document of the game starts without the words of the one before',
+      [
+        ['game says', raum, 0],
+        ['new document says so', raum, 100],
+        ['window', raum, 200],
+        ['game says', raum, 300],
+        ['window', raum, 400],
+      ],
+      ['prevent', 'navigate'],
+    ],
   ])('%s', async (_, steps, choices) => {
     let clock = 0;
     const ports = fakePorts();
@@ -265,11 +297,15 @@ describe('navigation', () => {
     const answers: unknown[] = [];
     for (const [kind, url, at] of steps) {
       clock = at;
-      if (kind === 'game says' || kind === 'frame says') {
+      if (kind === 'page starts') {
+        browser.handlers?.onPageStarted(url);
+      } else if (kind === 'game says' || kind === 'frame says' || kind === 'new document says so') {
         browser.messageHandler?.({
           origin: `https://${gameHost}`,
-          isMainFrame: kind === 'game says',
-          data: JSON.stringify({ op: 'window', url }),
+          isMainFrame: kind !== 'frame says',
+          data: JSON.stringify(
+            kind === 'new document says so' ? { op: 'page' } : { op: 'window', url },
+          ),
         });
       } else {
         const facts = {

@@ -15,19 +15,27 @@ interface Waiting {
   reject: (error: DOMException) => void;
 }
 
-interface ChannelWindow {
-  ReactNativeWebView?: {
-    postMessage(text: string): void;
-    addEventListener?(type: 'message', listener: (event: MessageEvent) => void): void;
-  };
+interface Channel {
+  postMessage(text: string): void;
+  /** Where the app's module answers this document, through its reply proxy. */
+  addEventListener?(type: 'message', listener: (event: MessageEvent) => void): void;
 }
 
+let channel: Channel | undefined;
 let messageLimit = 0;
 let nextId = 0;
 const waiting: Record<number, Waiting> = Object.create(null);
 const onNotice: Partial<Record<Notice, () => void>> = Object.create(null);
 
+/**
+ * Takes the WebView's channel object out of the window, before any script of the page runs. The
+ * WebView puts it on the global object as a plain configurable property, and a frame of the same
+ * origin would otherwise reach it as `top.ReactNativeWebView` and post as the top frame. A frame's
+ * own object posts as that frame, which the app does not answer.
+ */
 export function openChannel(limit: number): void {
+  channel = (window as { ReactNativeWebView?: Channel }).ReactNativeWebView;
+  Reflect.deleteProperty(window, 'ReactNativeWebView');
   messageLimit = limit;
   nextId = 1 + Math.floor(Math.random() * 1e9);
 }
@@ -40,7 +48,6 @@ export function newId(): number {
 /** Says `message` to the app; false when the channel is gone or the app would not read it. */
 export function send(message: PageSays): boolean {
   const text = JSON.stringify(message);
-  const channel = (window as ChannelWindow).ReactNativeWebView;
   if (text.length > messageLimit || !channel) return false;
   channel.postMessage(text);
   return true;
@@ -79,5 +86,5 @@ export function listenToApp(): void {
     }
   };
   document.addEventListener('message', hear);
-  (window as ChannelWindow).ReactNativeWebView?.addEventListener?.('message', hear);
+  channel?.addEventListener?.('message', hear);
 }

@@ -1,15 +1,45 @@
 // The windows this frame opens, said to the app just before: a window no one tapped for brings a
 // page into the app only when the game's top frame said it opens one at that address. A window a
-// frame opens, or a script through another frame's window.open, is not said and brings nothing.
+// frame opens, or a script through another frame's window.open, is not said and brings nothing;
+// nor is a link, form or window.open aimed at a frame by its name, since no window opens for it.
 import { own } from './bindings';
 import { send } from './channel';
 
 // The button or input that sent the form whose data comes next.
 let submitter: HTMLElement | null = null;
 
+/**
+ * Whether this window or a frame in it, at any depth and of any origin, has the name: the browser
+ * then navigates that one instead of opening a window. A frame of another origin hides its `name`
+ * but not its place among its parent's named frames.
+ */
+function hasFrameNamed(name: string): boolean {
+  const isNamed = (parent: Window, child: Window) => {
+    try {
+      return child.name === name;
+    } catch {
+      try {
+        return (parent as unknown as Record<string, unknown>)[name] === child;
+      } catch {
+        return false;
+      }
+    }
+  };
+  const inside = (parent: Window): boolean => {
+    for (let index = 0; index < parent.length; index++) {
+      const child = parent[index];
+      if (child && (isNamed(parent, child) || inside(child))) return true;
+    }
+    return false;
+  };
+  return window.name === name || inside(window);
+}
+
 function tellWindowOpens(address: string, target: unknown): void {
-  const named = String(target).toLowerCase();
-  if (named === '_self' || named === '_parent' || named === '_top') return;
+  const named = String(target);
+  const keyword = named.toLowerCase();
+  if (keyword === '_self' || keyword === '_parent' || keyword === '_top') return;
+  if (keyword !== '_blank' && hasFrameNamed(named)) return;
   let url: URL;
   try {
     url = new URL(address, document.baseURI);

@@ -10,6 +10,11 @@ import android.view.View;
 public class WebChromeClient {
     public boolean onCreateWindow(WebView view, boolean isDialog, boolean isUserGesture, Message resultMsg) { return false; }
     public boolean onConsoleMessage(ConsoleMessage consoleMessage) { return false; }
+    // False: the WebView shows its own dialog.
+    public boolean onJsAlert(WebView view, String url, String message, JsResult result) { return false; }
+    public boolean onJsConfirm(WebView view, String url, String message, JsResult result) { return false; }
+    public boolean onJsPrompt(WebView view, String url, String message, String defaultValue, JsPromptResult result) { return false; }
+    public boolean onJsBeforeUnload(WebView view, String url, String message, JsResult result) { return false; }
     public void onProgressChanged(WebView view, int newProgress) {}
     public void onPermissionRequest(PermissionRequest request) { request.deny(); }
     public void onPermissionRequestCanceled(PermissionRequest request) {}

@@ -92,6 +92,7 @@ public final class WebViewHost {
         RNCWebView.channelDelegate = null;
         RNCWebChromeClient.windowDelegate = null;
         RNCWebView.inputDelegate = null;
+        RNCWebChromeClient.dialogDelegate = null;
     }
 
     public RNCWebChromeClient chromeClient() {

@@ -8,11 +8,11 @@ import expo.modules.kotlin.modules.ModuleDefinition
 
 /**
  * The game's rules in the WebView library's hooks: which pages the top frame shows, which origin
- * gets the message channel and the app's script and which of its messages reach JavaScript, and
- * what becomes of the windows a page opens. Expo creates the app's modules as React Native starts,
- * before the app's JavaScript renders a WebView; until then the library shows nothing, opens no
- * window and gives no page the channel. The rules hold for the process: a module made again (a
- * development reload) installs the same ones.
+ * gets the message channel and the app's script and which of its messages reach JavaScript, what
+ * becomes of the windows a page opens, and which JavaScript dialogs show. Expo creates the app's
+ * modules as React Native starts, before the app's JavaScript renders a WebView; until then the
+ * library shows nothing, opens no window, raises no dialog and gives no page the channel. The
+ * rules hold for the process: a module made again (a development reload) installs the same ones.
  */
 class WebViewRulesModule : Module() {
   override fun definition() = ModuleDefinition {
@@ -23,6 +23,7 @@ class WebViewRulesModule : Module() {
       RNCWebViewClient.pageDelegate = pages
       RNCWebView.channelDelegate = pages
       RNCWebChromeClient.windowDelegate = GameWindows
+      RNCWebChromeClient.dialogDelegate = GameDialogs(pages)
     }
   }
 }
