@@ -61,6 +61,8 @@ const channel = `(function () {
   Object.defineProperty(window, '__fromApp', {
     value: function (data) { channel.dispatchEvent(new MessageEvent('message', { data: data })); },
   });
+  // What a script that got hold of the object before the page script hid it would hold.
+  Object.defineProperty(window, '__heldChannel', { value: channel });
 })();`;
 
 // What the app's module says to one document, through its reply proxy.

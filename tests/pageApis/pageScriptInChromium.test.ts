@@ -832,12 +832,12 @@ it("gives the page's APIs the names and lengths a browser's own have, minified a
 });
 
 describe("what the app checks of the player's input itself", () => {
-  // A script that goes around the page script and posts to the channel itself, as many times as
-  // it likes; each answer comes back on the channel's object of the asking document.
+  // A script that holds the channel's object (taken before the page script hid it) and posts to
+  // it itself, as many times as it likes; each answer comes back on that object.
   const direct = (messages: string) => `
     const answers = [];
-    ReactNativeWebView.addEventListener('message', (event) => answers.push(JSON.parse(event.data).tavrelle));
-    for (const message of ${messages}) ReactNativeWebView.postMessage(JSON.stringify(message));
+    __heldChannel.addEventListener('message', (event) => answers.push(JSON.parse(event.data).tavrelle));
+    for (const message of ${messages}) __heldChannel.postMessage(JSON.stringify(message));
     await new Promise((done) => setTimeout(done, 50));
     return answers.map((answer) => answer.error || answer.text || 'ok');`;
   const shares = `[1, 2, 3].map((id) => ({ op: 'share', id, text: 'x' }))`;
