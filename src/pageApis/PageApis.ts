@@ -1,5 +1,6 @@
 import type { BrowserController, Ports, ShareContent } from '../ports';
 import { quietly } from '../shell/quietly';
+import { billingAnswer, type BillingAnswer } from './billing';
 import { clipboardReadAnswer, clipboardRefusal, type ClipboardAnswer } from './clipboard';
 import { Fullscreen } from './fullscreen';
 import { OrientationHold } from './orientation';
@@ -19,7 +20,8 @@ export function appSays(message: AppSays): string {
 
 /**
  * What the app does for the web platform of the game page: it keeps the screen on, shares, uses
- * the clipboard, locks the orientation and knows when the page is fullscreen. Whatever the page on
+ * the clipboard, locks the orientation, knows when the page is fullscreen and, in a game that
+ * sells, sells through Play. Whatever the page on
  * screen holds is let go when that page goes, and the screen stays on only while the app is in
  * front. One share sheet is open at a time: React Native's share resolves as the sheet starts, so
  * the sheet counts as open until the app's activity is resumed.
@@ -87,6 +89,16 @@ export class PageApis {
         return;
       case 'fullscreen':
         this.#fullscreen.set(request.on);
+        return;
+      case 'billingDetails':
+      case 'billingPurchases':
+      case 'billingConsume':
+        this.#answer(request.id, billingAnswer(this.ports.billing, request), 'OperationError');
+        return;
+      case 'billingBuy':
+        // Play's sheet opens only over the app in front, as a browser's only over a visible page.
+        if (!this.ports.appActivity.active) this.#reply(request.id, 'AbortError');
+        else this.#answer(request.id, billingAnswer(this.ports.billing, request), 'OperationError');
         return;
     }
   }
@@ -171,7 +183,11 @@ export class PageApis {
    * Answers request `id` once `call` is done, with what it gives (a text read, or the error it
    * settles on), or with `failure` if it failed; never to a page that came after the request.
    */
-  #answer(id: number, call: Promise<ClipboardAnswer | void>, failure: RequestError): void {
+  #answer(
+    id: number,
+    call: Promise<ClipboardAnswer | BillingAnswer | void>,
+    failure: RequestError,
+  ): void {
     const page = this.#pagesGone;
     call.then(
       (answer) => {
