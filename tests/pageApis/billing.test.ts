@@ -152,6 +152,10 @@ describe("Play's billing for the page", () => {
     await ask({ op: 'billingBuy', sku: 'gem' });
     expect(await ask({ op: 'billingConsume', token: 'token-1' })).toBeNull();
     expect(await ask({ op: 'billingConsume', token: 'token-1' })).toBe('InvalidStateError');
+    expect(play.calls.filter((call) => call.startsWith('consume'))).toEqual([
+      'consume token-1',
+      'consume token-1',
+    ]);
   });
 
   it('answers NotSupportedError in an app that does not sell', async () => {
