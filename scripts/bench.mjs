@@ -156,9 +156,10 @@ console.log('\nThe page script, as every game document takes it');
   const { pageScript } = loadTs(join(root, 'src/pageApis/pageScript.ts'));
   const { findChromium } = loadTs(join(root, 'scripts/chromium.ts'));
   const { chromium } = await import('playwright-core');
-  const script = pageScript(gameHost);
-  // Every page load carries it, so it stays small: room for an API or two beside today's.
-  const pageScriptBudgetB = 11 * 1024;
+  // As a game that sells takes it, with Play's billing on: the larger text, every API installed.
+  const script = pageScript(gameHost, true);
+  // Every page load carries it, so it stays small: room for an API beside today's.
+  const pageScriptBudgetB = 12.5 * 1024;
   const bytes = Buffer.byteLength(script);
   report(
     'page script size',

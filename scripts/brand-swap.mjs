@@ -1,7 +1,8 @@
 // Every part of the checks that depends on the brand, run again for a second brand and version
-// in a scratch copy: another name, package, game host, start page, colours and mark (an SVG). A
-// test that wrote down today's brand instead of reading it fails here, as it would for a game's
-// own app.
+// in a scratch copy: another name, package, game host, start page, colours and mark (an SVG), and
+// a game that sells, with Play's billing on (the repository ships with it off, so both states are
+// checked). A test that wrote down today's brand instead of reading it fails here, as it would for
+// a game's own app.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -18,6 +19,7 @@ const secondBrand = {
   gamePathPrefix: '/play/',
   startPage: '/play/index.html',
   mark: 'art/arena-mark.svg',
+  billing: true,
   colors: {
     background: '#101820',
     accent: '#FFB000',

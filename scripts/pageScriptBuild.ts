@@ -13,9 +13,9 @@ const entryFunction = 'start';
 
 /**
  * The classes and functions a page can read the name of: the sentinel's interface, and the
- * window's open, which the page finds in place of the browser's own.
+ * window's open and PaymentRequest, which the page finds in place of the browser's own.
  */
-export const visibleNames = { classes: /^WakeLockSentinel$/, functions: /^open$/ };
+export const visibleNames = { classes: /^WakeLockSentinel$/, functions: /^(open|PaymentRequest)$/ };
 
 const compilerOptions: ts.CompilerOptions = {
   target: ts.ScriptTarget.ES2017,

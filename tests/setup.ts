@@ -15,3 +15,13 @@ jest.mock('../modules/shell-native', () => ({
   ...jest.requireActual('../modules/shell-native'),
   NativeMarkView: jest.requireActual('./fakes/markView').FakeNativeMarkView,
 }));
+
+// Play's billing module is linked into the app only for a game that sells, as autolinking links
+// it; tests then get a scripted Play behind it.
+jest.mock('../modules/shell-billing', () => ({
+  ...jest.requireActual('../modules/shell-billing'),
+  billing:
+    jest.requireActual('../src/brand.json').billing === true
+      ? jest.requireActual('./fakes/billing').fakePlay()
+      : undefined,
+}));

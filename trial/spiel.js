@@ -434,3 +434,40 @@ document.addEventListener('visibilitychange', () => {
     (error) => log(`tone: ${describe(error)}`),
   );
 });
+
+// Play's billing, through the page APIs a game that sells gets; the row shows only there.
+const play = 'https://play.google.com/billing';
+let lastToken;
+if (typeof window.getDigitalGoodsService === 'function') {
+  $('billing').hidden = false;
+  const service = () => window.getDigitalGoodsService(play);
+  const item = () => $('billing-item').value.trim();
+  tap('billing-details', 'details', async () => {
+    const [found] = await (await service()).getDetails([item()]);
+    log(
+      found
+        ? `details: ${found.title}, ${found.price.value} ${found.price.currency}, ${found.type}`
+        : `details: Play sells no ${item()} here`,
+    );
+  });
+  tap('billing-buy', 'buy', async () => {
+    const request = new PaymentRequest([{ supportedMethods: play, data: { sku: item() } }], {
+      total: { label: 'Total', amount: { currency: 'USD', value: '0' } },
+    });
+    const response = await request.show();
+    lastToken = response.details.purchaseToken;
+    await response.complete('success');
+    log(`buy: bought ${item()}, token ${String(lastToken).slice(0, 12)}…`);
+  });
+  tap('billing-owned', 'owned', async () => {
+    const owned = await (await service()).listPurchases();
+    log(`owned: ${owned.map(({ itemId }) => itemId).join(', ') || 'nothing'}`);
+    lastToken ??= owned.at(-1)?.purchaseToken;
+  });
+  tap('billing-consume', 'consume', async () => {
+    if (lastToken === undefined) return log('consume: buy an item, or list what you own, first');
+    await (await service()).consume(lastToken);
+    lastToken = undefined;
+    log('consume: consumed, it can be bought again');
+  });
+}

@@ -1,6 +1,7 @@
 import type { BrowserController, PlayerInput, Ports, ShareContent } from '../ports';
 import { quietly } from '../shell/quietly';
 import { Activation } from './activation';
+import { billingAnswer, type BillingAnswer } from './billing';
 import { clipboardReadAnswer, clipboardRefusal, type ClipboardAnswer } from './clipboard';
 import { Fullscreen } from './fullscreen';
 import { OrientationHold } from './orientation';
@@ -26,7 +27,8 @@ export function appSays(message: AppSays): string {
 
 /**
  * What the app does for the web platform of the game page: it keeps the screen on, shares, uses
- * the clipboard, locks the orientation and knows when the page is fullscreen. Whatever the page on
+ * the clipboard, locks the orientation, knows when the page is fullscreen and, in a game that
+ * sells, sells through Play. Whatever the page on
  * screen holds is let go when that page goes, and the screen stays on only while the app is in
  * front. One share sheet is open at a time: React Native's share resolves as the sheet starts, so
  * the sheet counts as open until the app's activity is resumed.
@@ -116,6 +118,31 @@ export class PageApis {
         if (request.on && !this.#activation.active(input)) return;
         if (request.on) this.#activation.consume(input);
         this.#fullscreen.set(request.on);
+        return;
+      case 'billingDetails':
+      case 'billingPurchases':
+      case 'billingConsume':
+        this.#answer(
+          request.id,
+          billingAnswer(this.ports.billing, request),
+          'OperationError',
+          document,
+        );
+        return;
+      case 'billingBuy':
+        // Play's sheet opens only over the app in front, as a browser's only over a visible page,
+        // and on the player's input, which it uses up as PaymentRequest's show() does.
+        if (!this.ports.appActivity.active) this.#reply(request.id, 'AbortError', document);
+        else if (!this.#activation.active(input)) this.#reply(request.id, 'SecurityError', document);
+        else {
+          this.#activation.consume(input);
+          this.#answer(
+            request.id,
+            billingAnswer(this.ports.billing, request),
+            'OperationError',
+            document,
+          );
+        }
         return;
     }
   }
@@ -214,7 +241,7 @@ export class PageApis {
    */
   #answer(
     id: number,
-    call: Promise<ClipboardAnswer | void>,
+    call: Promise<ClipboardAnswer | BillingAnswer | void>,
     failure: RequestError,
     document: number | undefined,
   ): void {

@@ -2,10 +2,12 @@ import type { PageMessage } from '../ports';
 import { isGameOrigin } from '../shell/gameOrigin';
 import { base64 } from './share';
 import {
+  billingLimits,
   clipboardTextLimit,
   orientationLocks,
   pageMessageLimit,
   pictureShare,
+  replacementModes,
   shareLimits,
   type PageSays,
 } from './wire';
@@ -49,6 +51,16 @@ const isFileList: Check = (value) =>
   value.length <= pictureShare.maxFiles &&
   value.every(isFileInfo);
 
+const isBillingText =
+  (limit: number): Check =>
+  (value) =>
+    typeof value === 'string' && value !== '' && value.length <= limit;
+const isItemList: Check = (value) =>
+  Array.isArray(value) &&
+  value.length > 0 &&
+  value.length <= billingLimits.items &&
+  value.every(isBillingText(billingLimits.id));
+
 /** Each kind of message: the fields it must have and those it may have, beside its `op`. */
 const shapes: Readonly<
   Record<PageSays['op'], { must: Record<string, Check>; may?: Record<string, Check> }>
@@ -72,6 +84,13 @@ const shapes: Readonly<
   unlockOrientation: { must: {} },
   fullscreen: { must: { on: isOneOf([true, false]) } },
   window: { must: { url: textUpTo(pageMessageLimit) } },
+  billingDetails: { must: { id: isId, items: isItemList } },
+  billingPurchases: { must: { id: isId } },
+  billingConsume: { must: { id: isId, token: isBillingText(billingLimits.token) } },
+  billingBuy: {
+    must: { id: isId, sku: isBillingText(billingLimits.id) },
+    may: { oldToken: isBillingText(billingLimits.token), mode: isOneOf(replacementModes) },
+  },
 };
 
 const has = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
@@ -90,6 +109,8 @@ function shapeOf(value: unknown): PageSays | undefined {
   if (!Object.keys(must).every((key) => has(record, key))) return undefined;
   // Sharing nothing is no share.
   if (op === 'share' && !Object.keys(may).some((key) => has(record, key))) return undefined;
+  // A replacement names the subscription it replaces.
+  if (op === 'billingBuy' && has(record, 'mode') && !has(record, 'oldToken')) return undefined;
   return record as PageSays;
 }
 

@@ -53,6 +53,30 @@ export type OrientationLock = (typeof orientationLocks)[number];
  */
 export const orientationTurnBound = 2_500;
 
+/**
+ * What the page may ask of Play's billing: as many product ids at once, each id and purchase
+ * token this long at most (Play's own are far shorter).
+ */
+export const billingLimits = { items: 100, id: 256, token: 4_096 } as const;
+
+/**
+ * How a subscription replaces another: the names the Trusted Web Activity path takes as
+ * `prorationMode`, and the Billing Library's own.
+ */
+export const replacementModes = [
+  'immediateWithTimeProration',
+  'immediateAndChargeProratedPrice',
+  'immediateWithoutProration',
+  'immediateAndChargeFullPrice',
+  'deferred',
+  'withTimeProration',
+  'chargeProratedPrice',
+  'withoutProration',
+  'chargeFullPrice',
+] as const;
+
+export type ReplacementMode = (typeof replacementModes)[number];
+
 /** What the page says, each of exactly this shape. */
 export type PageSays =
   /** A new document has started in the top frame. */
@@ -74,12 +98,31 @@ export type PageSays =
   | { op: 'lockOrientation'; id: number; orientation: OrientationLock }
   | { op: 'unlockOrientation' }
   | { op: 'fullscreen'; on: boolean }
+  /** Play's billing: products' details, what the player owns, a consumption, a purchase. */
+  | { op: 'billingDetails'; id: number; items: string[] }
+  | { op: 'billingPurchases'; id: number }
+  | { op: 'billingConsume'; id: number; token: string }
+  | {
+      op: 'billingBuy';
+      id: number;
+      sku: string;
+      /** The subscription this one replaces, and how. */
+      oldToken?: string;
+      mode?: ReplacementMode;
+    }
   /** The top frame is about to open a window at this address, without the player's tap maybe. */
   | { op: 'window'; url: string };
 
 /** The DOMException names the app answers a failed request with. */
 export type RequestError =
-  'NotAllowedError' | 'AbortError' | 'NotSupportedError' | 'InvalidStateError' | 'DataError';
+  | 'NotAllowedError'
+  | 'AbortError'
+  | 'NotSupportedError'
+  | 'InvalidStateError'
+  | 'DataError'
+  | 'NetworkError'
+  | 'OperationError'
+  | 'SecurityError';
 
 /** What the app says, inside `{"tavrelle": …}`. */
 export type AppSays =
@@ -87,12 +130,14 @@ export type AppSays =
   | { notice: 'wakeLockReleased' | 'exitFullscreen' };
 
 /**
- * What the app's script in the page takes from the app when it starts: the one origin it serves
- * and the bounds the app holds the page to, so that the page refuses early what the app would.
+ * What the app's script in the page takes from the app when it starts: the one origin it serves,
+ * the bounds the app holds the page to, so that the page refuses early what the app would, and
+ * whether the app sells through Play (the same script for every game: only this setting differs).
  */
-export function pageSettings(gameHost: string) {
+export function pageSettings(gameHost: string, billing = false) {
   return {
     origin: `https://${gameHost}`,
+    billing: billing && { ...billingLimits, modes: replacementModes },
     messageLimit: pageMessageLimit,
     shareLimits,
     pictures: pictureShare,

@@ -2,6 +2,7 @@ import { createContext, createElement, useContext, type ReactNode } from 'react'
 
 import type { Ports } from './ports';
 
+export type * from './billing';
 export type * from './browser';
 export type * from './clipboard';
 export type * from './device';

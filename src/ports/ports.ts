@@ -1,3 +1,4 @@
+import type { Billing } from './billing';
 import type { BrowserController } from './browser';
 import type { Clipboard } from './clipboard';
 import type { AppActivity, ScreenControl, ShareSheet, SoftKeyboard } from './device';
@@ -17,4 +18,6 @@ export interface Ports {
   screen: ScreenControl;
   sharing: ShareSheet;
   clipboard: Clipboard;
+  /** Play's billing, only in an app built for a game that sells. */
+  billing?: Billing;
 }

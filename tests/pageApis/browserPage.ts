@@ -13,6 +13,7 @@ import { readPageRequest } from '../../src/pageApis/readRequest';
 import type { OrientationLock } from '../../src/pageApis/wire';
 import type { PageMessage } from '../../src/ports';
 import { selfSignedCertificate } from '../certificate';
+import { fakePlay, type FakePlay } from '../fakes/billing';
 import { FakeBrowser, fakePorts, type FakePorts } from '../fakes/ports';
 import { chromiumPath, launchLocalChromium } from '../localChromium';
 
@@ -73,6 +74,8 @@ export interface GamePage {
   readonly page: Page;
   /** The fakes of the phone behind the app's page APIs. */
   readonly ports: FakePorts;
+  /** Play behind the billing port, in an app that sells. */
+  readonly play: FakePlay | undefined;
   /** The app's page APIs, as the shell drives them (a back press, say). */
   readonly apis: PageApis;
   /** Every message the page posted, as the app got it, whether the gate let it through or not. */
@@ -180,8 +183,11 @@ const origin = (url: string) => {
   }
 };
 
-/** Starts the server and the browser; fails in one line when there is no browser. */
-export async function startBrowserTest(): Promise<BrowserTest> {
+/**
+ * Starts the server and the browser; fails in one line when there is no browser. With `billing`,
+ * the app sells: its page script has Play's billing on, and a scripted Play stands behind it.
+ */
+export async function startBrowserTest({ billing = false } = {}): Promise<BrowserTest> {
   const path = chromiumPath();
   const names = [gameHost, new URL(otherOrigin).host];
   const { key, cert, spki } = selfSignedCertificate(names);
@@ -201,7 +207,7 @@ export async function startBrowserTest(): Promise<BrowserTest> {
     server.close();
     throw error;
   }
-  const script = pageScript(gameHost);
+  const script = pageScript(gameHost, billing);
   // One page for every test, as one WebView: each test starts the app afresh and loads its page.
   const context = await browser.newContext();
   const page = await context.newPage();
@@ -287,6 +293,8 @@ export async function startBrowserTest(): Promise<BrowserTest> {
       input.count = 0;
       input.lastAt = undefined;
       const ports = fakePorts();
+      const play = billing ? fakePlay() : undefined;
+      if (play !== undefined) ports.billing = play;
       const phone = { turnsAfter: 300 as number | undefined };
       resetScreen = turningScreen(session, ports, phone);
       const apis = new PageApis(ports, new AppBrowser(session));
@@ -305,6 +313,7 @@ export async function startBrowserTest(): Promise<BrowserTest> {
       return {
         page,
         ports,
+        play,
         phone,
         apis,
         posted,

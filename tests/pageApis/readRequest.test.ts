@@ -23,6 +23,12 @@ describe('what the game page may ask', () => {
     { op: 'clipboardWrite', id: 5, text: 'x'.repeat(16_384) },
     { op: 'clipboardRead', id: 6 },
     { op: 'window', url: 'https://tavrelle.example/tavrelle/raum.html' },
+    { op: 'billingDetails', id: 7, items: ['gem', 'x'.repeat(256), ...Array(98).fill('a')] },
+    { op: 'billingPurchases', id: 8 },
+    { op: 'billingConsume', id: 9, token: 't'.repeat(4_096) },
+    { op: 'billingBuy', id: 10, sku: 'season' },
+    { op: 'billingBuy', id: 11, sku: 'season', oldToken: 'old', mode: 'deferred' },
+    { op: 'billingBuy', id: 12, sku: 'season', oldToken: 'old' },
   ])('%j', (message) => {
     expect(readPageRequest(fromGame(message), 'tavrelle.example')).toEqual(message);
   });
@@ -83,6 +89,27 @@ describe('what the app does not take', () => {
     ['a clipboard write of no text', { op: 'clipboardWrite', id: 1 }],
     ['a window without an address', { op: 'window' }],
     ['a window whose address is no text', { op: 'window', url: ['https://tavrelle.example/'] }],
+    ['details of no item', { op: 'billingDetails', id: 1, items: [] }],
+    ['details of 101 items', { op: 'billingDetails', id: 1, items: Array(101).fill('a') }],
+    ['an item id that is empty', { op: 'billingDetails', id: 1, items: ['gem', ''] }],
+    ['an item id too long', { op: 'billingDetails', id: 1, items: ['x'.repeat(257)] }],
+    ['item ids that are no list', { op: 'billingDetails', id: 1, items: 'gem' }],
+    ['an item id that is no text', { op: 'billingDetails', id: 1, items: [7] }],
+    ['a consumption of no token', { op: 'billingConsume', id: 1, token: '' }],
+    ['a token too long', { op: 'billingConsume', id: 1, token: 't'.repeat(4_097) }],
+    ['a purchase of no item', { op: 'billingBuy', id: 1 }],
+    [
+      'an unknown replacement mode',
+      { op: 'billingBuy', id: 1, sku: 's', oldToken: 'o', mode: 'x' },
+    ],
+    [
+      'a replacement mode that replaces nothing',
+      { op: 'billingBuy', id: 1, sku: 's', mode: 'deferred' },
+    ],
+    [
+      'a purchase with an offer the page cannot name',
+      { op: 'billingBuy', id: 1, sku: 's', offerToken: 'o' },
+    ],
     // Within the share's bounds once read, but six times as long as text.
     ['a share whose text is past the limit', { op: 'share', id: 1, text: '\u0001'.repeat(16_384) }],
   ])('%s', (_, data) => {

@@ -2,15 +2,18 @@
 // game's own https origin it gives the game the standard web APIs the WebView lacks or refuses
 // there, each carried out by the app over the library's message channel: the screen wake lock,
 // Web Share with pictures, the orientation lock, the clipboard's text; and it tells the app when
-// the page goes fullscreen and which windows it opens. Frames and pages of other origins keep the
+// the page goes fullscreen and which windows it opens; in a game that sells, the Digital Goods API
+// and the PaymentRequest for Play's billing. Frames and pages of other origins keep the
 // WebView's own: the app answers no one else, and a promise of ours that no one answers would
 // never settle. It guards nothing: a script in the page can post to the channel itself, so every
 // rule that protects the player is the app's.
 import type { PageSettings } from '../wire';
 import { listenToApp, openChannel, send } from './channel';
 import { installClipboard } from './clipboard';
+import { installDigitalGoods } from './digitalGoods';
 import { installFullscreen } from './fullscreen';
 import { installOrientation } from './orientation';
+import { installPayment } from './payment';
 import { installShare } from './share';
 import { installWakeLock } from './wakeLock';
 import { installWindows } from './windows';
@@ -26,6 +29,10 @@ export function start(settings: PageSettings): void {
   installOrientation(settings);
   installWindows();
   installFullscreen();
+  if (settings.billing) {
+    installDigitalGoods(settings.billing);
+    installPayment(settings.billing);
+  }
   listenToApp();
   send({ op: 'page' });
 }

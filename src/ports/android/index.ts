@@ -1,7 +1,9 @@
+import { billing } from '../../../modules/shell-billing';
 import { externalApps, sharedPictures } from '../../../modules/shell-native';
 import { linkChannelName } from '../../config';
 import type { Ports } from '../ports';
 import { androidAppActivity } from './androidAppActivity';
+import { androidBilling } from './androidBilling';
 import { androidClipboard } from './androidClipboard';
 import { androidPermissions } from './androidPermissions';
 import { androidSystemShell } from './androidSystemShell';
@@ -14,7 +16,10 @@ import { AndroidBrowser } from './webView/androidBrowser';
 
 let ports: Ports | undefined;
 
-/** The phone's own ports, made on first use. */
+/**
+ * The phone's own ports, made on first use. Play's billing is there only where the app was built
+ * with its module, for a game that sells; only then does the page get its billing APIs.
+ */
 export function androidPorts(): Ports {
   ports ??= {
     createBrowser: () => new AndroidBrowser(),
@@ -27,6 +32,7 @@ export function androidPorts(): Ports {
     screen: androidScreenControl(),
     sharing: androidShareSheet(sharedPictures, androidAppActivity()),
     clipboard: androidClipboard,
+    ...(billing !== undefined && { billing: androidBilling(billing) }),
   };
   return ports;
 }

@@ -23,6 +23,7 @@ import RNCWebView, { Commands } from 'react-native-webview/src/RNCWebViewNativeC
 
 import type { BrowserController, MediaRequest, NavigationHandlers, PageMessage } from '../../browser';
 import type { AppActivity } from '../../device';
+import { billing } from '../../../../modules/shell-billing';
 import {
   mediaRequests,
   playerInput,
@@ -42,8 +43,10 @@ import { RendererLoss } from './rendererLoss';
 type NativeWebView = ComponentRef<typeof RNCWebView>;
 type NativeProps = ComponentProps<typeof RNCWebView>;
 
-// Made once, for the game host the build carries; every page load takes it.
-const gamePageScript = pageScript(gameHost);
+// Made once, for the game host the build carries; every page load takes it. The page gets Play's
+// billing APIs only in an app built with the billing module, for a game that sells.
+const gamePageScript = pageScript(gameHost, billing !== undefined);
+
 // The addresses of the game's pages as the WebView writes them (normalized: lower-case host, no
 // default port), so a prefix with the path's slash names the game's https origin exactly.
 const gamePagePrefix = `https://${gameHost}/`;

@@ -124,7 +124,11 @@ describe('settings', () => {
       textZoom: 100,
       applicationNameForUserAgent: `${userAgentProduct(brand.name)}/${appVersion.name}`,
       allowsFullscreenVideo: true,
-      injectedJavaScriptBeforeContentLoaded: pageScript(brand.gameHost),
+      // Play's billing for the page only in an app that sells.
+      injectedJavaScriptBeforeContentLoaded: pageScript(
+        brand.gameHost,
+        (brand as { billing?: boolean }).billing === true,
+      ),
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly: true,
       messagingEnabled: true,
       setBuiltInZoomControls: true,
