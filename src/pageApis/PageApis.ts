@@ -133,7 +133,8 @@ export class PageApis {
         // Play's sheet opens only over the app in front, as a browser's only over a visible page,
         // and on the player's input, which it uses up as PaymentRequest's show() does.
         if (!this.ports.appActivity.active) this.#reply(request.id, 'AbortError', document);
-        else if (!this.#activation.active(input)) this.#reply(request.id, 'SecurityError', document);
+        else if (!this.#activation.active(input))
+          this.#reply(request.id, 'SecurityError', document);
         else {
           this.#activation.consume(input);
           this.#answer(

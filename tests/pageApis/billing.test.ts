@@ -13,8 +13,10 @@ async function shell({ sells = true } = {}) {
   await settle();
   const browser = ports.browsers[0] as FakeBrowser;
   /** What the app answers the page's one message. */
-  const ask = async (message: object) => {
+  const ask = async (message: { op: string; [field: string]: unknown }, { tapped = true } = {}) => {
     browser.toPage.length = 0;
+    // A purchase comes on the player's tap, as PaymentRequest's show() does.
+    if (message.op === 'billingBuy' && tapped) browser.tap();
     browser.fromGame({ id: 1, ...message });
     await settle();
     await settle();
@@ -108,6 +110,17 @@ describe("Play's billing for the page", () => {
     expect(play.owned.map(({ token }) => token)).toEqual(['token-2']);
   });
 
+  it("opens no purchase sheet without the player's input, and one per input", async () => {
+    const { ask, browser, play } = await shell();
+    expect(await ask({ op: 'billingBuy', sku: 'gem' }, { tapped: false })).toBe('SecurityError');
+    browser.tap();
+    expect(await ask({ op: 'billingBuy', sku: 'gem' }, { tapped: false })).toEqual({
+      purchaseToken: 'token-1',
+    });
+    expect(await ask({ op: 'billingBuy', sku: 'season' }, { tapped: false })).toBe('SecurityError');
+    expect(play.calls).toEqual(['purchase {"productId":"gem"}']);
+  });
+
   it('opens no purchase sheet while the app is in the background', async () => {
     const { ask, play, ports } = await shell();
     ports.activity.set(false);
@@ -173,6 +186,7 @@ describe("Play's billing for the page", () => {
   it('sends no answer to the page that came after the request', async () => {
     const { browser, play } = await shell();
     play.holdSheet = true;
+    browser.tap();
     browser.fromGame({ op: 'billingBuy', id: 5, sku: 'gem' });
     browser.fromGame({ op: 'page' });
     await settle();
