@@ -15,6 +15,7 @@ import { GameWindows } from './gameWindows';
 import { isOnGameOrigin } from './gameOrigin';
 import { isGameMicrophoneRequest } from './mediaPolicy';
 import {
+  appsOwnLoad,
   chainOf,
   decideNavigation,
   handedOver,
@@ -164,7 +165,7 @@ export class GameShellState {
     const url = gameUrl(link, site);
     const fresh = url !== undefined && !this.#seen.gameLinks.has(url);
     if (url !== undefined) this.#seen.gameLinks.add(url);
-    this.#chain = undefined;
+    this.#chain = appsOwnLoad;
     await this.#web?.load((fresh ? url : this.#seen.lastGamePage) ?? url ?? startPage);
   }
 
@@ -173,7 +174,7 @@ export class GameShellState {
     const url = gameUrl(link, site);
     if (url === undefined || this.#web === undefined) return;
     this.#seen.gameLinks.add(url);
-    this.#chain = undefined;
+    this.#chain = appsOwnLoad;
     quietly(this.#web.load(url));
   }
 
@@ -265,7 +266,7 @@ export class GameShellState {
    * splash, and whatever the lost page held is let go.
    */
   onPageReloading(): void {
-    this.#chain = undefined;
+    this.#chain = appsOwnLoad;
     this.#page?.pageGone();
     if (this.#onScreen) this.#backToSplash();
   }
@@ -283,7 +284,7 @@ export class GameShellState {
   /** Clears the offline screen, brings the splash back and loads the page again. */
   readonly retry = (): void => {
     this.#backToSplash();
-    this.#chain = undefined;
+    this.#chain = appsOwnLoad;
     if (this.#web !== undefined) quietly(this.#web.reload());
   };
 
@@ -309,7 +310,7 @@ export class GameShellState {
     const web = this.#web;
     try {
       if (web !== undefined && (await web.canGoBack())) {
-        this.#chain = undefined;
+        this.#chain = appsOwnLoad;
         await web.goBack();
       } else await this.ports.systemShell.leaveApp();
     } catch {

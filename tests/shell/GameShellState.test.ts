@@ -93,9 +93,15 @@ describe('link handler', () => {
 });
 
 describe('navigation', () => {
-  const tap: NavigationFacts = { userGesture: true, redirect: false, at: 10_000 };
+  const tap: NavigationFacts = { userGesture: true, redirect: false, at: 10_000, navigation: 1 };
   const noTap: NavigationFacts = { ...tap, userGesture: false };
-  const redirect = (at: number): NavigationFacts => ({ userGesture: false, redirect: true, at });
+  // A redirect of the browser's navigation 1 unless it says otherwise.
+  const redirect = (at: number, navigation = 1): NavigationFacts => ({
+    userGesture: false,
+    redirect: true,
+    at,
+    navigation,
+  });
   const fallbackTo = (page: string) =>
     `intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=${encodeURIComponent(page)};end`;
 
@@ -146,6 +152,16 @@ describe('navigation', () => {
       ],
       ['navigate', 'prevent'],
       ['market://details?id=x'],
+      [],
+    ],
+    [
+      'a server redirect of a navigation the policy never saw (a POST) right after a tap goes nowhere',
+      [
+        [`https://${gameHost}/go`, tap],
+        ['market://details?id=x', redirect(10_500, 2)],
+      ],
+      ['navigate', 'prevent'],
+      [],
       [],
     ],
     [

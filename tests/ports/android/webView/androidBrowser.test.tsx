@@ -206,6 +206,24 @@ describe('navigation requests', () => {
       { userGesture: false, redirect: true, at: 5 },
     ],
     [
+      "a server redirect of the library's navigation 7, with its gesture",
+      'onShouldStartLoadWithRequest',
+      { url: u2, lockIdentifier: 1, hasGesture: true, isRedirect: true, navigationId: 7 },
+      { userGesture: true, redirect: true, at: 5, navigation: 7 },
+    ],
+    [
+      'a redirect the library names no navigation of',
+      'onShouldStartLoadWithRequest',
+      { url: u2, lockIdentifier: 1, isRedirect: true, navigationId: 0 },
+      { userGesture: false, redirect: true, at: 5 },
+    ],
+    [
+      'a navigation whose id is no number',
+      'onShouldStartLoadWithRequest',
+      { url: u2, lockIdentifier: 1, navigationId: '7' },
+      { userGesture: false, redirect: false, at: 5 },
+    ],
+    [
       'a navigation the library says nothing of',
       'onShouldStartLoadWithRequest',
       { url: u2, lockIdentifier: 1, hasGesture: 'yes' },
