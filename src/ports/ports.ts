@@ -1,5 +1,6 @@
 import type { BrowserController } from './browser';
 import type { Clipboard } from './clipboard';
+import type { Clock } from './clock';
 import type { AppActivity, ScreenControl, ShareSheet, SoftKeyboard } from './device';
 import type { HostLinkChannel } from './hostLinks';
 import type { ExternalLauncher } from './launcher';
@@ -17,4 +18,5 @@ export interface Ports {
   screen: ScreenControl;
   sharing: ShareSheet;
   clipboard: Clipboard;
+  clock: Clock;
 }

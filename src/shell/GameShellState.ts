@@ -63,10 +63,7 @@ export class GameShellState {
   #subscriptions: (() => void)[] = [];
   readonly #seen: SeenInRuntime;
 
-  constructor(
-    private readonly ports: Ports,
-    private readonly now: () => number = () => Date.now(),
-  ) {
+  constructor(private readonly ports: Ports) {
     const earlier = seenByRuntime.get(ports);
     this.#seen = earlier ?? { lastGamePage: undefined, gameLinks: new Set() };
     if (earlier === undefined) seenByRuntime.set(ports, this.#seen);
@@ -142,7 +139,7 @@ export class GameShellState {
     );
     this.#web = web;
     quietly(web.setMediaPlaybackRequiresUserGesture(false));
-    const page = new PageApis(this.ports, web, this.now);
+    const page = new PageApis(this.ports, web);
     this.#page = page;
     quietly(web.setPageMessageHandler((message) => this.onPageMessage(message)));
     quietly(this.boot());
@@ -193,7 +190,7 @@ export class GameShellState {
     // any other (an ad frame's) brings nothing in, as a browser's popup blocker would stop it. A
     // tapped window uses up the word said for it too, so that no untapped one comes in on it.
     if (facts.newWindow === true) {
-      const expected = this.#gameWindows.useUpExpected(url, this.now());
+      const expected = this.#gameWindows.useUpExpected(url, this.ports.clock.now());
       if (!expected && !facts.userGesture) return 'prevent';
     }
     this.#chain = chainOf(this.#chain, facts);
@@ -297,7 +294,8 @@ export class GameShellState {
   /** What the game page asks of the app; anything not from the game itself is dropped here. */
   onPageMessage(message: PageMessage): void {
     const request = readPageRequest(message, gameHost);
-    if (request?.op === 'window') this.#gameWindows.expectWindow(request.url, this.now());
+    if (request?.op === 'window')
+      this.#gameWindows.expectWindow(request.url, this.ports.clock.now());
     else if (request !== undefined) this.#page?.onRequest(request);
   }
 

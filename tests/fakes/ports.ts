@@ -154,6 +154,8 @@ export interface FakePorts extends Ports {
   /** Failures for the next calls to the share sheet and the orientation lock. */
   failShare: boolean;
   failOrientation: boolean;
+  /** The monotonic clock's reading, in milliseconds; tests move it. */
+  time: number;
 }
 
 export function fakePorts(): FakePorts {
@@ -170,6 +172,8 @@ export function fakePorts(): FakePorts {
     resumes: new Observable(0),
     clipboardText: '',
     clipboardCalls: [],
+    time: 0,
+    clock: { now: () => ports.time },
     failClipboard: false,
     clipboard: {
       setText(text) {

@@ -3,9 +3,9 @@ import { colors } from '../../src/palette';
 import { GameShellState } from '../../src/shell/GameShellState';
 import { fakePorts, settle, type FakeBrowser } from '../fakes/ports';
 
-async function shell(now: () => number = Date.now) {
+async function shell() {
   const ports = fakePorts();
-  const state = new GameShellState(ports, now);
+  const state = new GameShellState(ports);
   state.attach();
   await settle();
   const browser = ports.browsers[0] as FakeBrowser;
@@ -96,12 +96,6 @@ describe('sharing', () => {
 });
 
 describe('one share sheet at a time', () => {
-  // The shell's clock, started where the wall clock would be.
-  let now = 0;
-  beforeEach(() => {
-    now = 1_000_000;
-  });
-
   // What a script posting straight to the channel gets, step by step: a share, the activity
   // resumed (the sheet closed), time passing, the next share failing to show, a new page.
   type Step = 'share' | 'resume' | 'wait 999' | 'wait 1000' | 'fail next' | 'new page';
@@ -129,14 +123,14 @@ describe('one share sheet at a time', () => {
     ],
     ['takes a resume without a sheet as nothing', ['resume', 'share'], [undefined]],
   ])('%s', async (_, steps, replies) => {
-    const { ports, browser, page } = await shell(() => now);
+    const { ports, browser, page } = await shell();
     let id = 0;
     for (const step of steps) {
       if (step === 'share') await page({ op: 'share', id: ++id, text: 'x' });
       else if (step === 'resume') ports.resumes.set(ports.resumes.value + 1);
       else if (step === 'fail next') ports.failShare = true;
       else if (step === 'new page') await page({ op: 'page' });
-      else now += Number(step.slice(5));
+      else ports.time += Number(step.slice(5));
       if (step === 'share') ports.failShare = false;
     }
     const answered = browser.toPage as { tavrelle: { reply: number; error?: string } }[];
@@ -182,8 +176,7 @@ describe('back while fullscreen', () => {
       ['end', 'end'],
     ],
   ])('%s', async (_, steps, presses) => {
-    let clock = 0;
-    const { ports, state, browser, page } = await shell(() => clock);
+    const { ports, state, browser, page } = await shell();
     browser.backAnswer = true;
     const did: string[] = [];
     for (const step of steps) {
@@ -191,7 +184,7 @@ describe('back while fullscreen', () => {
         await page({ op: 'fullscreen', on: step === 'on' });
         continue;
       }
-      clock = step;
+      ports.time = step;
       const [told, bars, calls] = [
         browser.toPage.length,
         ports.barStyles.length,
@@ -389,5 +382,38 @@ describe('the clipboard', () => {
     read('secret');
     await settle();
     expect(browser.toPage).toEqual(told);
+  });
+});
+
+describe("the shell's clock, not the phone's", () => {
+  // The phone's clock as the player sets it: the shell measures every span on its own.
+  const phoneClock = (shift: number) =>
+    jest.spyOn(Date, 'now').mockReturnValue(1_800_000_000_000 + shift);
+  afterEach(() => jest.restoreAllMocks());
+
+  it('set back an hour after a share sheet, blocks no share after the gap', async () => {
+    const { ports, page } = await shell();
+    phoneClock(0);
+    await page({ op: 'share', id: 1, text: 'x' });
+    ports.resumes.set(1);
+    phoneClock(-3_600_000);
+    ports.time += 1_000;
+    await page({ op: 'share', id: 2, text: 'y' });
+    expect(ports.shared).toHaveLength(2);
+  });
+
+  it("set forward an hour after the game's word for a window, still lets that window in", async () => {
+    const { ports, browser } = await shell();
+    phoneClock(0);
+    const window = `https://${gameHost}${gamePathPrefix}help.html`;
+    browser.messageHandler?.({
+      origin: `https://${gameHost}`,
+      isMainFrame: true,
+      data: JSON.stringify({ op: 'window', url: window }),
+    });
+    phoneClock(3_600_000);
+    ports.time += 100;
+    const facts = { userGesture: false, redirect: false, at: ports.time, newWindow: true };
+    expect(browser.handlers?.onNavigationRequest(window, facts)).toBe('navigate');
   });
 });

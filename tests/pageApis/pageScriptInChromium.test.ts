@@ -278,7 +278,7 @@ describe('Web Share', () => {
     // The sheet counts as open until the app's activity is resumed.
     expect(await game.tap(once)).toBe('InvalidStateError');
     game.ports.resumes.set(1);
-    jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 60_000);
+    game.ports.time += 60_000;
     expect(await game.tap(once)).toBe('resolved');
     expect(game.ports.shared).toHaveLength(2);
   });

@@ -89,7 +89,8 @@ const edits: [string, (app: string) => void, string][] = [
   [
     'a patch changed after the install',
     (app) => {
-      const patch = join(app, 'patches', patchesFor(app).at(-1) ?? '');
+      const settings = patchesFor(app).find((name) => name.includes('+settings.'));
+      const patch = join(app, 'patches', settings ?? '');
       const text = readFileSync(patch, 'utf8');
       writeFileSync(patch, text.replace('useWideViewPort = false', 'useWideViewPort = true'));
     },

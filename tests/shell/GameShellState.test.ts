@@ -270,15 +270,14 @@ describe('navigation', () => {
       ['prevent'],
     ],
   ])('%s', async (_, steps, choices) => {
-    let clock = 0;
     const ports = fakePorts();
-    const shell = new GameShellState(ports, () => clock);
+    const shell = new GameShellState(ports);
     shell.attach();
     await settle();
     const browser = ports.browsers[0] as FakeBrowser;
     const answers: unknown[] = [];
     for (const [kind, url, at] of steps) {
-      clock = at;
+      ports.time = at;
       if (kind === 'game says' || kind === 'frame says') {
         browser.messageHandler?.({
           origin: `https://${gameHost}`,

@@ -3,6 +3,7 @@ import { linkChannelName } from '../../config';
 import type { Ports } from '../ports';
 import { androidAppActivity } from './androidAppActivity';
 import { androidClipboard } from './androidClipboard';
+import { androidClock } from './androidClock';
 import { androidPermissions } from './androidPermissions';
 import { androidSystemShell } from './androidSystemShell';
 import { AndroidHostLinks } from './androidHostLinks';
@@ -27,6 +28,7 @@ export function androidPorts(): Ports {
     screen: androidScreenControl(),
     sharing: androidShareSheet(sharedPictures, androidAppActivity()),
     clipboard: androidClipboard,
+    clock: androidClock,
   };
   return ports;
 }

@@ -22,11 +22,13 @@ import type {
 import RNCWebView, { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
 
 import type { BrowserController, MediaRequest, NavigationHandlers, PageMessage } from '../../browser';
+import type { Clock } from '../../clock';
 import type { AppActivity } from '../../device';
 import { mediaRequests, type MediaRequestsModule } from '../../../../modules/shell-native';
 import { gameHost, thirdPartyCookies, userAgentName } from '../../../config';
 import { cssColor } from '../../../palette';
 import { androidAppActivity } from '../androidAppActivity';
+import { androidClock } from '../androidClock';
 import { MediaBridge } from './mediaBridge';
 import { navigationFactsOf, windowFactsOf } from './navigationFacts';
 import { PageEventMapper } from './pageEvents';
@@ -104,11 +106,11 @@ export class AndroidBrowser implements BrowserController {
   constructor(
     media: MediaRequestsModule | undefined = mediaRequests,
     app: AppActivity = androidAppActivity(),
-    navigationClock: () => number = Date.now,
+    clock: Clock = androidClock,
   ) {
-    this.#navigationClock = navigationClock;
+    this.#navigationClock = () => clock.now();
     this.#mediaBridge = new MediaBridge(media);
-    this.#rendererLoss = new RendererLoss(app, {
+    this.#rendererLoss = new RendererLoss(app, clock, {
       replaceView: () => {
         this.#viewKey += 1;
         this.#changed();

@@ -242,7 +242,7 @@ describe('navigation requests', () => {
       { userGesture: false, redirect: false, at: 5, newWindow: true },
     ],
   ])('tell the policy about %s', (_, prop, payload, facts) => {
-    const browser = new AndroidBrowser(undefined, undefined, () => 5);
+    const browser = new AndroidBrowser(undefined, undefined, { now: () => 5 });
     const told: (NavigationFacts | undefined)[] = [];
     void browser.setNavigationHandlers({
       ...recordingHandlers().handlers,
@@ -415,7 +415,6 @@ describe('a lost renderer', () => {
   let now = 0;
   beforeEach(() => {
     now = 1_000_000;
-    jest.spyOn(Date, 'now').mockImplementation(() => now);
   });
 
   /** The app in front or not, as the test moves it. */
@@ -439,7 +438,7 @@ describe('a lost renderer', () => {
   /** A browser on screen that has loaded the start page. */
   async function showingPage() {
     const app = fakeActivity();
-    const browser = new AndroidBrowser(undefined, app);
+    const browser = new AndroidBrowser(undefined, app, { now: () => now });
     const recorded = recordingHandlers();
     void browser.setNavigationHandlers(recorded.handlers);
     const mounted = mount(browser);
