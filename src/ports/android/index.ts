@@ -26,7 +26,7 @@ export function androidPorts(): Ports {
     appActivity: androidAppActivity(),
     keyboard: androidSoftKeyboard(),
     screen: androidScreenControl(),
-    sharing: androidShareSheet(sharedPictures, androidAppActivity()),
+    sharing: androidShareSheet(sharedPictures),
     clipboard: androidClipboard,
     clock: androidClock,
   };
