@@ -1,4 +1,5 @@
 import { gameHost, gamePathPrefix } from '../../src/config';
+import { pictureShare } from '../../src/pageApis/wire';
 import { colors } from '../../src/palette';
 import { GameShellState } from '../../src/shell/GameShellState';
 import { fakePorts, settle, type FakeBrowser } from '../fakes/ports';
@@ -231,6 +232,17 @@ describe('sharing pictures', () => {
   const parts = [text.slice(0, 8), text.slice(8)];
   const files = [{ name: 'Ergebnis.png', type: 'image/png', size: png.length }];
   const partOf = (id: number, data: string, file = 0) => ({ op: 'sharePart', id, file, data });
+  // The base64 text of the most a share may carry: every byte of it, and each file's padding.
+  const bound = Math.ceil(pictureShare.maxBytes / 3) * 4 + 4 * pictureShare.maxFiles;
+  // `chars` of base64 text for a second file, in the largest parts a message takes, then the
+  // share of the picture alone.
+  const filler = (id: number, chars: number) => [
+    ...Array.from({ length: Math.floor(chars / pictureShare.partChars) }, () =>
+      partOf(id, 'A'.repeat(pictureShare.partChars), 1),
+    ),
+    partOf(id, 'A'.repeat(chars % pictureShare.partChars), 1),
+    { op: 'share', id, text: 'x', files },
+  ];
 
   it.each<[string, unknown[], unknown, boolean]>([
     [
@@ -252,12 +264,14 @@ describe('sharing pictures', () => {
       false,
     ],
     [
-      'drops parts past the bound',
-      [
-        ...Array.from({ length: 200 }, () => partOf(5, 'A'.repeat(49_152))),
-        ...parts.map((data) => partOf(5, data)),
-        { op: 'share', id: 5, files },
-      ],
+      'takes parts up to the bound, the most a share may carry',
+      [...parts.map((data) => partOf(5, data)), ...filler(5, bound - text.length)],
+      { reply: 5 },
+      true,
+    ],
+    [
+      'drops every part once they go past the bound',
+      [...parts.map((data) => partOf(5, data)), ...filler(5, bound - text.length + 1)],
       { reply: 5, error: 'DataError' },
       false,
     ],
