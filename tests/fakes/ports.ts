@@ -126,6 +126,10 @@ class Observable<T> {
     this.value = value;
     for (const listener of this.#listeners) listener();
   }
+  /** How many follow it now. */
+  get followers(): number {
+    return this.#listeners.size;
+  }
 }
 
 export interface FakePorts extends Ports {

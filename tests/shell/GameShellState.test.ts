@@ -41,6 +41,14 @@ describe('set-up', () => {
     expect(ports.hostLinks.invoked).toEqual(['initial']);
   });
 
+  it('follows nothing once the screen no longer shows it: no activity, no resume, no link', async () => {
+    const { ports, shell } = await startedShell();
+    expect([ports.activity.followers, ports.resumes.followers]).toEqual([1, 1]);
+    shell.detach();
+    expect([ports.activity.followers, ports.resumes.followers]).toEqual([0, 0]);
+    expect(ports.hostLinks.handler).toBeUndefined();
+  });
+
   it('starts loading and without an error', () => {
     const shell = new GameShellState(fakePorts());
     expect([shell.loading, shell.error]).toEqual([true, undefined]);
@@ -219,6 +227,23 @@ describe('navigation', () => {
         ['window', raum, 400],
       ],
       ['navigate'],
+    ],
+    [
+      'a window arriving in another form of the said address counts as said',
+      [
+        ['game says', raum, 0],
+        ['window', `HTTPS://${gameHost.toUpperCase()}:443${gamePathPrefix}raum.html`, 400],
+      ],
+      ['navigate'],
+    ],
+    [
+      'the game holds 16 words at most: a 17th drops the oldest',
+      [
+        ...Array.from({ length: 17 }, (_, n): WindowStep => ['game says', `${raum}?n=${n}`, n]),
+        ['window', `${raum}?n=0`, 400],
+        ['window', `${raum}?n=1`, 400],
+      ],
+      ['prevent', 'navigate'],
     ],
     [
       'a word is good for one window, and for its own address only',
