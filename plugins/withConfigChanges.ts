@@ -10,7 +10,7 @@ import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/conf
  * fixed); the app's own screens follow the new font size and display size, as React Native
  * measures them again.
  */
-const handledConfigChanges = [
+export const handledConfigChanges = [
   'fontScale',
   'density',
   'locale',

@@ -15,6 +15,7 @@ const require = createRequire(import.meta.url);
 const { AndroidConfig, XML } = require('@expo/config-plugins');
 const { groovyCommand } = loadTs(join(root, 'scripts/groovy.ts'));
 const { billingPermission } = loadTs(join(root, 'plugins/withPlayBilling.ts'));
+const { handledConfigChanges } = loadTs(join(root, 'plugins/withConfigChanges.ts'));
 const billingClass = JSON.parse(
   readFileSync(join(root, 'modules/shell-billing/expo-module.config.json'), 'utf8'),
 ).android.modules[0];
@@ -139,14 +140,18 @@ try {
   check(activity?.$['android:launchMode'] === 'singleTask', 'the main activity is single-task');
   const configChanges = (activity?.$['android:configChanges'] ?? '').split('|');
   // The template's own, then those that would otherwise recreate the activity and reload the page.
-  const handled =
-    'keyboard|keyboardHidden|orientation|screenSize|screenLayout|uiMode|smallestScreenSize|' +
-    'fontScale|density|locale|layoutDirection|fontWeightAdjustment|mcc|mnc';
-  const missing = handled.split('|').filter((name) => !configChanges.includes(name));
+  const handled = [
+    ...'keyboard|keyboardHidden|orientation|screenSize|screenLayout|uiMode|smallestScreenSize'.split(
+      '|',
+    ),
+    ...handledConfigChanges,
+  ];
+  const missing = handled.filter((name) => !configChanges.includes(name));
   check(
     missing.length === 0,
     'the main activity handles a change of font size, display size, language, layout direction, ' +
-      `bold text, SIM and the template's own, so none reloads the page (missing: ${missing.join(', ') || 'none'})`,
+      'bold text, grammatical gender, SIM, colour mode, navigation and touch screen, and the ' +
+      `template's own, so none reloads the page (missing: ${missing.join(', ') || 'none'})`,
   );
   check(
     application?.$['android:enableOnBackInvokedCallback'] === 'true',

@@ -83,11 +83,10 @@ export interface NativeSharedFile {
 export interface SharedPicturesModule {
   /**
    * Writes the pictures into the app's share folder in its cache and opens the share sheet with
-   * them, readable through the app's own content URIs; resolves once the sheet is started.
+   * them, readable through the app's own content URIs for an hour (older shares are removed
+   * first); resolves once the sheet is started.
    */
   share(files: NativeSharedFile[], title: string | null, text: string | null): Promise<void>;
-  /** Removes every picture shared so far. */
-  removeShared(): void;
 }
 
 /** The app's picture sharing, or undefined in a client that carries only the standard modules. */

@@ -43,7 +43,7 @@ export class PageApis {
   readonly #fullscreen: Fullscreen;
   // An answer meant for a page that is gone is not sent to the next one.
   #pagesGone = 0;
-  #sheet: SheetState = { open: false, closedAt: 0 };
+  #sheet: SheetState = { open: false, closedAt: -Infinity };
   // The pictures of the share on its way: their base64 parts, by file, for the share `id`.
   #pictureParts: { id: number; files: string[][]; chars: number } | undefined;
   readonly #activation = new Activation();
@@ -53,11 +53,10 @@ export class PageApis {
   constructor(
     private readonly ports: Ports,
     private readonly web: BrowserController,
-    private readonly now: () => number = () => Date.now(),
   ) {
     this.#wakeLock = new WakeLock(ports.screen);
     this.#orientation = new OrientationHold(ports.screen);
-    this.#fullscreen = new Fullscreen(ports.systemShell, now);
+    this.#fullscreen = new Fullscreen(ports.systemShell, () => ports.clock.now());
   }
 
   onRequest(request: PageSays, asker: Asker = {}): void {
@@ -162,7 +161,7 @@ export class PageApis {
 
   /** The app's activity is in front again: a share sheet it showed is done. */
   appResumed(): void {
-    if (this.#sheet.open) this.#sheet = { open: false, closedAt: this.now() };
+    if (this.#sheet.open) this.#sheet = { open: false, closedAt: this.ports.clock.now() };
   }
 
   /** In the background the screen need not stay on; the page learns that its lock is gone. */
@@ -199,7 +198,7 @@ export class PageApis {
       this.#reply(id, 'NotAllowedError', document);
       return;
     }
-    if (!maySheetOpen(this.#sheet, this.now())) {
+    if (!maySheetOpen(this.#sheet, this.ports.clock.now())) {
       this.#reply(id, 'InvalidStateError', document);
       return;
     }

@@ -55,6 +55,11 @@ export interface NavigationFacts {
   readonly userGesture: boolean;
   /** A server answered the navigation before it with a redirect to this address. */
   readonly redirect: boolean;
+  /**
+   * The browser's identity of the navigation, which its redirects share; absent where the browser
+   * does not say. For a redirect, `userGesture` is its own navigation's.
+   */
+  readonly navigation?: number;
   /** When the browser offered it, in milliseconds. */
   readonly at: number;
   /** It is the first address of a new window the page opened, loaded in its place. */

@@ -5,6 +5,7 @@ import type { Ports } from './ports';
 export type * from './billing';
 export type * from './browser';
 export type * from './clipboard';
+export type * from './clock';
 export type * from './device';
 export type * from './hostLinks';
 export type * from './launcher';

@@ -1,6 +1,7 @@
 import type { Billing } from './billing';
 import type { BrowserController } from './browser';
 import type { Clipboard } from './clipboard';
+import type { Clock } from './clock';
 import type { AppActivity, ScreenControl, ShareSheet, SoftKeyboard } from './device';
 import type { HostLinkChannel } from './hostLinks';
 import type { ExternalLauncher } from './launcher';
@@ -18,6 +19,7 @@ export interface Ports {
   screen: ScreenControl;
   sharing: ShareSheet;
   clipboard: Clipboard;
+  clock: Clock;
   /** Play's billing, only in an app built for a game that sells. */
   billing?: Billing;
 }

@@ -15,6 +15,7 @@ import { GameWindows } from './gameWindows';
 import { isOnGameOrigin } from './gameOrigin';
 import { isGameMicrophoneRequest } from './mediaPolicy';
 import {
+  appsOwnLoad,
   chainOf,
   decideNavigation,
   handedOver,
@@ -64,10 +65,7 @@ export class GameShellState {
   // What the system was last told of Back: whether it has work in the app.
   #backWorkTold: boolean | undefined;
 
-  constructor(
-    private readonly ports: Ports,
-    private readonly now: () => number = () => Date.now(),
-  ) {
+  constructor(private readonly ports: Ports) {
     const earlier = seenByRuntime.get(ports);
     this.#seen = earlier ?? { lastGamePage: undefined, gameLinks: new Set() };
     if (earlier === undefined) seenByRuntime.set(ports, this.#seen);
@@ -147,7 +145,7 @@ export class GameShellState {
     );
     this.#web = web;
     quietly(web.setMediaPlaybackRequiresUserGesture(false));
-    const page = new PageApis(this.ports, web, this.now);
+    const page = new PageApis(this.ports, web);
     this.#page = page;
     quietly(web.setPageMessageHandler((message) => this.onPageMessage(message)));
     quietly(this.boot());
@@ -170,7 +168,7 @@ export class GameShellState {
     const url = gameUrl(link, site);
     const fresh = url !== undefined && !this.#seen.gameLinks.has(url);
     if (url !== undefined) this.#seen.gameLinks.add(url);
-    this.#chain = undefined;
+    this.#chain = appsOwnLoad;
     await this.#web?.load((fresh ? url : this.#seen.lastGamePage) ?? url ?? startPage);
   }
 
@@ -179,7 +177,7 @@ export class GameShellState {
     const url = gameUrl(link, site);
     if (url === undefined || this.#web === undefined) return;
     this.#seen.gameLinks.add(url);
-    this.#chain = undefined;
+    this.#chain = appsOwnLoad;
     quietly(this.#web.load(url));
   }
 
@@ -198,7 +196,7 @@ export class GameShellState {
     // any other (an ad frame's) brings nothing in, as a browser's popup blocker would stop it. A
     // tapped window uses up the word said for it too, so that no untapped one comes in on it.
     if (facts.newWindow === true) {
-      const expected = this.#gameWindows.useUpExpected(url, this.now());
+      const expected = this.#gameWindows.useUpExpected(url, this.ports.clock.now());
       if (!expected && !facts.userGesture) return 'prevent';
     }
     this.#chain = chainOf(this.#chain, facts);
@@ -279,7 +277,7 @@ export class GameShellState {
    * splash, and whatever the lost page held is let go.
    */
   onPageReloading(): void {
-    this.#chain = undefined;
+    this.#chain = appsOwnLoad;
     this.#gameWindows.forget();
     this.#page?.pageGone();
     if (!this.#onScreen) return;
@@ -302,7 +300,7 @@ export class GameShellState {
   /** Clears the offline screen, brings the splash back and loads the page again. */
   readonly retry = (): void => {
     this.#backToSplash();
-    this.#chain = undefined;
+    this.#chain = appsOwnLoad;
     if (this.#web !== undefined) quietly(this.#web.reload());
   };
 
@@ -315,7 +313,8 @@ export class GameShellState {
   /** What the game page asks of the app; anything not from the game itself is dropped here. */
   onPageMessage(message: PageMessage): void {
     const request = readPageRequest(message, gameHost);
-    if (request?.op === 'window') this.#gameWindows.expectWindow(request.url, this.now());
+    if (request?.op === 'window')
+      this.#gameWindows.expectWindow(request.url, this.ports.clock.now());
     else if (request !== undefined) {
       // A new game document has started: the words of the one before it are not its own.
       if (request.op === 'page') this.#gameWindows.forget();
@@ -360,7 +359,7 @@ export class GameShellState {
     const web = this.#web;
     try {
       if (web !== undefined && (await web.canGoBack())) {
-        this.#chain = undefined;
+        this.#chain = appsOwnLoad;
         await web.goBack();
       } else {
         // Leaving hands Back to the system first, so that the press is not the app's again.

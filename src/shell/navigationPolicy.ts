@@ -13,14 +13,24 @@ export interface NavigationDecision {
 }
 
 /**
- * A run of navigations that server redirects join: it counts as asked for by the player only as
- * long as its first navigation had the player's gesture.
+ * A navigation and the server redirects of it: it counts as asked for by the player only as long
+ * as the navigation had the player's gesture.
  */
 export interface NavigationChain {
   readonly userGesture: boolean;
   /** When its first navigation was offered, on the clock of the facts. */
   readonly startedAt: number;
+  /** The browser's identity of the navigation, which only its own redirects have. */
+  readonly navigation?: number;
+  /** It is the app's own load, reload or step back, whose navigation the browser names later. */
+  readonly appsOwn?: boolean;
 }
+
+/**
+ * The chain of the app's own load, reload or step back, which the policy is never offered: the
+ * first redirect that follows it is its, and no redirect of it takes the player out of the app.
+ */
+export const appsOwnLoad: NavigationChain = { userGesture: false, startedAt: 0, appsOwn: true };
 
 /**
  * How long after the tap a server redirect may still open another app: Chrome's navigation chain
@@ -32,13 +42,29 @@ export const redirectTimeLimit = 15_000;
 /** Schemes that name what is on the phone or in the page itself: they never leave the app. */
 export const neverLeave = new Set(['content', 'file', 'javascript', 'data', 'about', 'blob']);
 
-/** The chain a navigation belongs to: a server redirect joins the one before, anything else starts one. */
+/**
+ * The chain a navigation belongs to: a server redirect joins the one before when it is a redirect
+ * of that chain's own navigation. Any other navigation starts one, and so does a redirect of a
+ * navigation the policy never saw (a POST, a step through the history), with the gesture of its
+ * own navigation, never an older tap's; a redirect whose navigation the browser does not name
+ * has none.
+ */
 export function chainOf(
   before: NavigationChain | undefined,
   facts: NavigationFacts,
 ): NavigationChain {
-  if (facts.redirect) return before ?? { userGesture: false, startedAt: facts.at };
-  return { userGesture: facts.userGesture, startedAt: facts.at };
+  const { navigation } = facts;
+  if (facts.redirect && before !== undefined && navigation !== undefined) {
+    if (before.navigation === navigation) return before;
+    if (before.appsOwn === true && before.navigation === undefined) {
+      return { userGesture: false, startedAt: facts.at, navigation, appsOwn: true };
+    }
+  }
+  return {
+    userGesture: facts.userGesture && (!facts.redirect || navigation !== undefined),
+    startedAt: facts.at,
+    ...(navigation !== undefined && { navigation }),
+  };
 }
 
 /**

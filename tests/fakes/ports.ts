@@ -149,6 +149,10 @@ class Observable<T> {
     this.value = value;
     for (const listener of this.#listeners) listener();
   }
+  /** How many follow it now. */
+  get followers(): number {
+    return this.#listeners.size;
+  }
 }
 
 export interface FakePorts extends Ports {
@@ -181,6 +185,8 @@ export interface FakePorts extends Ports {
   /** Failures for the next calls to the share sheet and the orientation lock. */
   failShare: boolean;
   failOrientation: boolean;
+  /** The monotonic clock's reading, in milliseconds; tests move it. */
+  time: number;
 }
 
 export function fakePorts(): FakePorts {
@@ -200,6 +206,8 @@ export function fakePorts(): FakePorts {
     resumes: new Observable(0),
     clipboardText: '',
     clipboardCalls: [],
+    time: 0,
+    clock: { now: () => ports.time },
     failClipboard: false,
     clipboard: {
       setText(text) {

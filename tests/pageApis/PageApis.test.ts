@@ -1,11 +1,12 @@
 import { gameHost, gamePathPrefix } from '../../src/config';
+import { pictureShare } from '../../src/pageApis/wire';
 import { colors } from '../../src/palette';
 import { GameShellState } from '../../src/shell/GameShellState';
 import { fakePorts, settle, type FakeBrowser } from '../fakes/ports';
 
-async function shell(now: () => number = Date.now) {
+async function shell() {
   const ports = fakePorts();
-  const state = new GameShellState(ports, now);
+  const state = new GameShellState(ports);
   state.attach();
   await settle();
   const browser = ports.browsers[0] as FakeBrowser;
@@ -99,12 +100,6 @@ describe('sharing', () => {
 });
 
 describe('one share sheet at a time', () => {
-  // The shell's clock, started where the wall clock would be.
-  let now = 0;
-  beforeEach(() => {
-    now = 1_000_000;
-  });
-
   // What a script posting straight to the channel gets, step by step: a share, the activity
   // resumed (the sheet closed), time passing, the next share failing to show, a new page.
   type Step = 'share' | 'resume' | 'wait 999' | 'wait 1000' | 'fail next' | 'new page';
@@ -132,7 +127,7 @@ describe('one share sheet at a time', () => {
     ],
     ['takes a resume without a sheet as nothing', ['resume', 'share'], [undefined]],
   ])('%s', async (_, steps, replies) => {
-    const { ports, browser, page } = await shell(() => now);
+    const { ports, browser, page } = await shell();
     let id = 0;
     for (const step of steps) {
       if (step === 'share') browser.tap();
@@ -140,7 +135,7 @@ describe('one share sheet at a time', () => {
       else if (step === 'resume') ports.resumes.set(ports.resumes.value + 1);
       else if (step === 'fail next') ports.failShare = true;
       else if (step === 'new page') await page({ op: 'page' });
-      else now += Number(step.slice(5));
+      else ports.time += Number(step.slice(5));
       if (step === 'share') ports.failShare = false;
     }
     const answered = browser.toPage as { tavrelle: { reply: number; error?: string } }[];
@@ -186,8 +181,7 @@ describe('back while fullscreen', () => {
       ['end', 'end'],
     ],
   ])('%s', async (_, steps, presses) => {
-    let clock = 0;
-    const { ports, state, browser, page } = await shell(() => clock);
+    const { ports, state, browser, page } = await shell();
     browser.backAnswer = true;
     const did: string[] = [];
     for (const step of steps) {
@@ -196,7 +190,7 @@ describe('back while fullscreen', () => {
         await page({ op: 'fullscreen', on: step === 'on' });
         continue;
       }
-      clock = step;
+      ports.time = step;
       const [told, bars, calls] = [
         browser.toPage.length,
         ports.barStyles.length,
@@ -243,6 +237,17 @@ describe('sharing pictures', () => {
   const parts = [text.slice(0, 8), text.slice(8)];
   const files = [{ name: 'Ergebnis.png', type: 'image/png', size: png.length }];
   const partOf = (id: number, data: string, file = 0) => ({ op: 'sharePart', id, file, data });
+  // The base64 text of the most a share may carry: every byte of it, and each file's padding.
+  const bound = Math.ceil(pictureShare.maxBytes / 3) * 4 + 4 * pictureShare.maxFiles;
+  // `chars` of base64 text for a second file, in the largest parts a message takes, then the
+  // share of the picture alone.
+  const filler = (id: number, chars: number) => [
+    ...Array.from({ length: Math.floor(chars / pictureShare.partChars) }, () =>
+      partOf(id, 'A'.repeat(pictureShare.partChars), 1),
+    ),
+    partOf(id, 'A'.repeat(chars % pictureShare.partChars), 1),
+    { op: 'share', id, text: 'x', files },
+  ];
 
   it.each<[string, unknown[], unknown, boolean]>([
     [
@@ -264,12 +269,14 @@ describe('sharing pictures', () => {
       false,
     ],
     [
-      'drops parts past the bound',
-      [
-        ...Array.from({ length: 200 }, () => partOf(5, 'A'.repeat(49_152))),
-        ...parts.map((data) => partOf(5, data)),
-        { op: 'share', id: 5, files },
-      ],
+      'takes parts up to the bound, the most a share may carry',
+      [...parts.map((data) => partOf(5, data)), ...filler(5, bound - text.length)],
+      { reply: 5 },
+      true,
+    ],
+    [
+      'drops every part once they go past the bound',
+      [...parts.map((data) => partOf(5, data)), ...filler(5, bound - text.length + 1)],
       { reply: 5, error: 'DataError' },
       false,
     ],
@@ -444,8 +451,8 @@ describe("what needs the player's input", () => {
     ],
     ['fullscreen without a tap is not taken', ['fullscreen'], ['not fullscreen']],
   ])('%s', async (_, steps, answers) => {
-    let now = 1_000_000;
-    const { ports, state, browser, page } = await shell(() => now);
+    const { ports, state, browser, page } = await shell();
+    ports.time = 1_000_000;
     browser.backAnswer = true;
     ports.clipboardText = 'RAUM-8';
     const got: string[] = [];
@@ -462,7 +469,7 @@ describe("what needs the player's input", () => {
       else if (step === 'unfocus') browser.player.focused = false;
       else if (step === 'sheet closed') {
         ports.resumes.set(ports.resumes.value + 1);
-        now += 1_000;
+        ports.time += 1_000;
       } else if (step === 'share') await ask({ op: 'share', text: 'x' });
       else if (step === 'read') await ask({ op: 'clipboardRead' });
       else if (step === 'write') await ask({ op: 'clipboardWrite', text: 'x' });
@@ -516,5 +523,40 @@ describe('answers', () => {
       [{ tavrelle: { reply: 1, text: 'secret' } }, 1],
       [{ tavrelle: { notice: 'wakeLockReleased' } }, 7],
     ]);
+  });
+});
+
+describe("the shell's clock, not the phone's", () => {
+  // The phone's clock as the player sets it: the shell measures every span on its own.
+  const phoneClock = (shift: number) =>
+    jest.spyOn(Date, 'now').mockReturnValue(1_800_000_000_000 + shift);
+  afterEach(() => jest.restoreAllMocks());
+
+  it('set back an hour after a share sheet, blocks no share after the gap', async () => {
+    const { ports, page, browser } = await shell();
+    phoneClock(0);
+    browser.tap();
+    await page({ op: 'share', id: 1, text: 'x' });
+    ports.resumes.set(1);
+    phoneClock(-3_600_000);
+    ports.time += 1_000;
+    browser.tap();
+    await page({ op: 'share', id: 2, text: 'y' });
+    expect(ports.shared).toHaveLength(2);
+  });
+
+  it("set forward an hour after the game's word for a window, still lets that window in", async () => {
+    const { ports, browser } = await shell();
+    phoneClock(0);
+    const window = `https://${gameHost}${gamePathPrefix}help.html`;
+    browser.messageHandler?.({
+      origin: `https://${gameHost}`,
+      isMainFrame: true,
+      data: JSON.stringify({ op: 'window', url: window }),
+    });
+    phoneClock(3_600_000);
+    ports.time += 100;
+    const facts = { userGesture: false, redirect: false, at: ports.time, newWindow: true };
+    expect(browser.handlers?.onNavigationRequest(window, facts)).toBe('navigate');
   });
 });

@@ -8,7 +8,7 @@ async function shell({ sells = true } = {}) {
   const ports = fakePorts();
   const play = fakePlay();
   if (sells) ports.billing = play;
-  const state = new GameShellState(ports, Date.now);
+  const state = new GameShellState(ports);
   state.attach();
   await settle();
   const browser = ports.browsers[0] as FakeBrowser;

@@ -278,7 +278,7 @@ describe('Web Share', () => {
     // The sheet counts as open until the app's activity is resumed.
     expect(await game.tap(once)).toBe('InvalidStateError');
     game.ports.resumes.set(1);
-    jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 60_000);
+    game.ports.time += 60_000;
     expect(await game.tap(once)).toBe('resolved');
     expect(game.ports.shared).toHaveLength(2);
   });
@@ -395,6 +395,14 @@ describe('the clipboard', () => {
   it.each<[string, 'tap' | 'no tap', string, unknown, string[]]>([
     ['writes a text on a tap', 'tap', writeText("'RAUM-7'"), 'resolved', ['set RAUM-7']],
     ['writes no text without a tap', 'no tap', writeText("'RAUM-7'"), 'NotAllowedError', []],
+    // The document as it is when another window has the focus (a dialog, another app's).
+    [
+      'writes no text on a tap once the page has lost the focus',
+      'tap',
+      `document.hasFocus = () => false;\n${writeText("'RAUM-7'")}`,
+      'NotAllowedError',
+      [],
+    ],
     ['writes what it is given as text', 'tap', writeText('7'), 'resolved', ['set 7']],
     // Each argument is converted as a browser converts a text; a failure rejects the call.
     ['takes no Symbol as a text', 'tap', writeText("Symbol('x')"), 'TypeError', []],
@@ -455,7 +463,8 @@ describe('the clipboard', () => {
     game.ports.clipboardText = 'RAUM-11';
     const read = `return await navigator.clipboard.readText().catch((error) => error.name);`;
     expect(await game.run(read)).toBe('NotAllowedError');
-    expect(await game.tap(read)).toBe('RAUM-11');
+    expect(await game.tap(`document.hasFocus = () => false;\n${read}`)).toBe('NotAllowedError');
+    expect(await game.tap(`delete document.hasFocus;\n${read}`)).toBe('RAUM-11');
     expect(game.ports.clipboardCalls).toEqual(['get']);
   });
 

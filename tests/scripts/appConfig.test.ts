@@ -7,6 +7,7 @@ import {
   brandProblems,
   gameHostProblems,
   isPlaceholderHost,
+  settingsReport,
   userAgentProduct,
 } from '../../scripts/brand/rules';
 import brand from '../../src/brand.json';
@@ -73,6 +74,34 @@ describe('the game host setting', () => {
         'Give a lower-case DNS host name such as "play.example.com", without scheme, port or path.',
       ].join('\n'),
     );
+  });
+
+  it.each<[string, string, string | undefined, string[]]>([
+    [
+      'a bad one in the brand file, with a good GAME_HOST',
+      'Play.example.com',
+      'play.example.com',
+      ['gameHost in src/brand.json'],
+    ],
+    [
+      'a bad GAME_HOST, with a good one in the brand file',
+      'play.example.com',
+      'Play.example.com',
+      ['GAME_HOST'],
+    ],
+    [
+      'both bad',
+      'Play.example.com',
+      'Play.example.org',
+      ['GAME_HOST', 'gameHost in src/brand.json'],
+    ],
+    ['both good', 'play.example.com', 'play.example.org', []],
+  ])('is reported where it is bad: %s', (_, brandHost, variable, sources) => {
+    const report = settingsReport({ ...brand, gameHost: brandHost }, undefined, variable);
+    const from = report.flatMap(
+      (line) => line.match(/^The game host ".*" \(from (.+)\)/)?.[1] ?? [],
+    );
+    expect(from).toEqual(sources);
   });
 
   it("is an error Expo's command line prints without a stack trace", () => {

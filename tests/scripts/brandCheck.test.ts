@@ -95,6 +95,16 @@ describe('the brand check of a project', () => {
     ]);
   });
 
+  it("names a bad game host of the brand file when GAME_HOST is good, for the next build's sake", () => {
+    const brandText = JSON.stringify({ ...plainBrand, gameHost: 'Play.example.com' }, null, 2);
+    const line = brandText.slice(0, brandText.indexOf('"gameHost"')).split('\n').length;
+    const dir = project({ 'brand.json': brandText });
+    expect(brandCheck(dir, { GAME_HOST: 'play.example.com' }).problems).toEqual([
+      `src/brand.json:${line}:3: gameHost "Play.example.com": it has upper-case letters`,
+      'Give a lower-case DNS host name such as "play.example.com", without scheme, port or path.',
+    ]);
+  });
+
   // The slips a developer makes by hand, each a file as they would leave it.
   it.each<[string, Record<string, unknown>, (string | RegExp)[]]>([
     [

@@ -35,6 +35,8 @@ interface Generated {
   metaDataHost: string | undefined;
   embedded: { extra?: { gameHost?: string }; android?: { package?: string } };
   gradle: string;
+  /** The changes the main activity handles itself. */
+  configChanges: string[];
 }
 
 let scratch: string;
@@ -70,6 +72,7 @@ async function generate(env: Record<string, string>): Promise<Generated> {
     metaDataHost,
     embedded: JSON.parse(readFileSync(join(embedded, 'app.config'), 'utf8')),
     gradle: readFileSync(join(scratch, 'android/app/build.gradle'), 'utf8'),
+    configChanges: (activity?.$['android:configChanges'] ?? '').split('|'),
   };
 }
 
@@ -105,6 +108,24 @@ describe('the native project and the config the app embeds', () => {
         `version: "${appVersion.name}", versionCode: "${appVersion.code}"]`,
     );
     expect(gradle).toContain(`def tavrellePlaceholderHost = ${placeholder}\n`);
+  });
+
+  // Each one the activity does not handle recreates it, and the shell loads the page again.
+  it.each([
+    ['the font size', 'fontScale'],
+    ['the display size', 'density'],
+    ['the language', 'locale'],
+    ['the layout direction', 'layoutDirection'],
+    ['bold text', 'fontWeightAdjustment'],
+    ['the grammatical gender', 'grammaticalGender'],
+    ['the SIM', 'mcc'],
+    ['the SIM network', 'mnc'],
+    ['the colour mode', 'colorMode'],
+    ['a navigation device attached', 'navigation'],
+    ['the touch screen', 'touchscreen'],
+    ['the keyboard, as the template has it', 'keyboard'],
+  ])('lets the main activity handle a change of %s (%s) itself', (_, change) => {
+    for (const { configChanges } of generated) expect(configChanges).toContain(change);
   });
 
   it('takes the version name and code from the app config', () => {

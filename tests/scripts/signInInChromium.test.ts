@@ -81,22 +81,28 @@ afterAll(async () => {
 interface Facts {
   userGesture: boolean;
   redirect: boolean;
+  navigation?: number;
 }
 
 /**
  * Offers each navigation of the page's top frame to `decide` before its request goes out, with
- * whether a tap started it and whether a server redirected it, as the WebView's callback does;
- * one it refuses does not happen, and the page stays.
+ * whether a tap started it and whether a server redirected it, as the WebView's callback does
+ * with the app's patch: a redirect has its own navigation's gesture and identity. One it refuses
+ * does not happen, and the page stays.
  */
 async function offerNavigations(page: Page, decide: (url: string, facts: Facts) => boolean) {
   const session = await page.context().newCDPSession(page);
   const { frameTree } = await session.send('Page.getFrameTree');
   const facts = new Map<string, Facts>();
+  let navigations = 0;
   session.on('Network.requestWillBeSent', (event) => {
     if (event.type !== 'Document') return;
+    const redirect = event.redirectResponse !== undefined;
+    const before = redirect ? facts.get(event.requestId) : undefined;
     facts.set(event.requestId, {
-      userGesture: event.hasUserGesture === true,
-      redirect: event.redirectResponse !== undefined,
+      userGesture: before?.userGesture ?? event.hasUserGesture === true,
+      redirect,
+      navigation: before?.navigation ?? (navigations += 1),
     });
   });
   session.on('Fetch.requestPaused', ({ requestId, request, frameId, networkId }) => {

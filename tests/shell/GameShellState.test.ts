@@ -43,6 +43,14 @@ describe('set-up', () => {
     expect(ports.hostLinks.invoked).toEqual(['initial']);
   });
 
+  it('follows nothing once the screen no longer shows it: no activity, no resume, no link', async () => {
+    const { ports, shell } = await startedShell();
+    expect([ports.activity.followers, ports.resumes.followers]).toEqual([1, 1]);
+    shell.detach();
+    expect([ports.activity.followers, ports.resumes.followers]).toEqual([0, 0]);
+    expect(ports.hostLinks.handler).toBeUndefined();
+  });
+
   it('starts loading and without an error', () => {
     const shell = new GameShellState(fakePorts());
     expect([shell.loading, shell.error]).toEqual([true, undefined]);
@@ -95,9 +103,15 @@ describe('link handler', () => {
 });
 
 describe('navigation', () => {
-  const tap: NavigationFacts = { userGesture: true, redirect: false, at: 10_000 };
+  const tap: NavigationFacts = { userGesture: true, redirect: false, at: 10_000, navigation: 1 };
   const noTap: NavigationFacts = { ...tap, userGesture: false };
-  const redirect = (at: number): NavigationFacts => ({ userGesture: false, redirect: true, at });
+  // A redirect of the browser's navigation 1 unless it says otherwise.
+  const redirect = (at: number, navigation = 1): NavigationFacts => ({
+    userGesture: false,
+    redirect: true,
+    at,
+    navigation,
+  });
   const fallbackTo = (page: string) =>
     `intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=${encodeURIComponent(page)};end`;
 
@@ -148,6 +162,16 @@ describe('navigation', () => {
       ],
       ['navigate', 'prevent'],
       ['market://details?id=x'],
+      [],
+    ],
+    [
+      'a server redirect of a navigation the policy never saw (a POST) right after a tap goes nowhere',
+      [
+        [`https://${gameHost}/go`, tap],
+        ['market://details?id=x', redirect(10_500, 2)],
+      ],
+      ['navigate', 'prevent'],
+      [],
       [],
     ],
     [
@@ -208,6 +232,23 @@ describe('navigation', () => {
         ['window', raum, 400],
       ],
       ['navigate'],
+    ],
+    [
+      'a window arriving in another form of the said address counts as said',
+      [
+        ['game says', raum, 0],
+        ['window', `HTTPS://${gameHost.toUpperCase()}:443${gamePathPrefix}raum.html`, 400],
+      ],
+      ['navigate'],
+    ],
+    [
+      'the game holds 16 words at most: a 17th drops the oldest',
+      [
+        ...Array.from({ length: 17 }, (_, n): WindowStep => ['game says', `${raum}?n=${n}`, n]),
+        ['window', `${raum}?n=0`, 400],
+        ['window', `${raum}?n=1`, 400],
+      ],
+      ['prevent', 'navigate'],
     ],
     [
       'a word is good for one window, and for its own address only',
@@ -288,15 +329,14 @@ describe('navigation', () => {
       ['prevent', 'navigate'],
     ],
   ])('%s', async (_, steps, choices) => {
-    let clock = 0;
     const ports = fakePorts();
-    const shell = new GameShellState(ports, () => clock);
+    const shell = new GameShellState(ports);
     shell.attach();
     await settle();
     const browser = ports.browsers[0] as FakeBrowser;
     const answers: unknown[] = [];
     for (const [kind, url, at] of steps) {
-      clock = at;
+      ports.time = at;
       if (kind === 'page starts') {
         browser.handlers?.onPageStarted(url);
       } else if (kind === 'game says' || kind === 'frame says' || kind === 'new document says so') {

@@ -27,7 +27,7 @@ type Step =
 
 async function run(steps: Step[]) {
   const ports = fakePorts();
-  const state = new GameShellState(ports, () => 0);
+  const state = new GameShellState(ports);
   state.attach();
   await settle();
   const browser = ports.browsers[0] as FakeBrowser;
@@ -141,7 +141,7 @@ describe('Back work told to the system', () => {
 
   it('keeps Back with the app when the browser cannot say whether it has history', async () => {
     const ports = fakePorts();
-    const state = new GameShellState(ports, () => 0);
+    const state = new GameShellState(ports);
     state.attach();
     await settle();
     const browser = ports.browsers[0] as FakeBrowser;
@@ -153,7 +153,7 @@ describe('Back work told to the system', () => {
 
   it('says nothing once the shell has left the screen', async () => {
     const ports = fakePorts();
-    const state = new GameShellState(ports, () => 0);
+    const state = new GameShellState(ports);
     state.attach();
     await settle();
     state.detach();

@@ -122,11 +122,18 @@ describe('decideNavigation', () => {
 });
 
 describe('whether the player asked', () => {
-  const tap: NavigationFacts = { userGesture: true, redirect: false, at: 1_000 };
-  const script: NavigationFacts = { userGesture: false, redirect: false, at: 1_000 };
-  const redirectAt = (at: number): NavigationFacts => ({ userGesture: false, redirect: true, at });
-  const tapped: NavigationChain = { userGesture: true, startedAt: 1_000 };
-  const scripted: NavigationChain = { userGesture: false, startedAt: 1_000 };
+  const tap: NavigationFacts = { userGesture: true, redirect: false, at: 1_000, navigation: 1 };
+  const script: NavigationFacts = { userGesture: false, redirect: false, at: 1_000, navigation: 1 };
+  // A redirect as the browser offers it: of navigation 1 unless it says otherwise, with that
+  // navigation's gesture.
+  const redirectAt = (at: number, navigation = 1, userGesture = false): NavigationFacts => ({
+    userGesture,
+    redirect: true,
+    at,
+    navigation,
+  });
+  const tapped: NavigationChain = { userGesture: true, startedAt: 1_000, navigation: 1 };
+  const scripted: NavigationChain = { userGesture: false, startedAt: 1_000, navigation: 1 };
 
   // Each row: the chain before, the navigation, and whether it may leave the app.
   it.each<[string, NavigationChain | undefined, NavigationFacts, boolean]>([
@@ -137,12 +144,26 @@ describe('whether the player asked', () => {
     ['a server redirect of a tapped link', tapped, redirectAt(1_000 + redirectTimeLimit), true],
     ['a server redirect past the time limit', tapped, redirectAt(1_001 + redirectTimeLimit), false],
     ['a server redirect of a scripted navigation', scripted, redirectAt(1_500), false],
-    ['a server redirect of a load the app made', undefined, redirectAt(1_500), false],
-    // The chain's gesture counts, not the redirect's own: a server cannot claim the player's tap.
+    ['a server redirect of a load the app made', undefined, redirectAt(1_500, 2), false],
+    // A redirect of a navigation the policy never saw (a POST, history.back()) is not the tap's.
+    ['a redirect of another navigation right after a tap', tapped, redirectAt(1_500, 2), false],
     [
-      'a redirect that says it had a gesture',
+      'a redirect of a tapped form the policy never saw',
       scripted,
-      { ...redirectAt(1_500), userGesture: true },
+      redirectAt(1_500, 2, true),
+      true,
+    ],
+    // The chain's gesture counts for its own redirects: a server cannot claim the player's tap.
+    [
+      'a redirect of a scripted navigation said to have a gesture',
+      scripted,
+      redirectAt(1_500, 1, true),
+      false,
+    ],
+    [
+      'a redirect the browser names no navigation of, said to have a gesture',
+      tapped,
+      { userGesture: true, redirect: true, at: 1_500 },
       false,
     ],
   ])('%s', (_, before, facts, asked) => {
@@ -150,7 +171,10 @@ describe('whether the player asked', () => {
   });
 
   it('keeps the start of a chain through its redirects', () => {
-    const chain = [redirectAt(5_000), redirectAt(9_000)].reduce(chainOf, chainOf(undefined, tap));
+    const chain = [redirectAt(5_000, 1, true), redirectAt(9_000, 1, true)].reduce(
+      chainOf,
+      chainOf(undefined, tap),
+    );
     expect(chain).toEqual(tapped);
   });
 });

@@ -16,8 +16,19 @@ const provider = 'https://login.provider.example/authorize?state=s1';
 const callback = `${game}login/callback?code=c1&state=s1`;
 const continueLink = `${game}login/continue?code=k1`;
 
-const tap = (at: number): NavigationFacts => ({ userGesture: true, redirect: false, at });
-const redirect = (at: number): NavigationFacts => ({ userGesture: false, redirect: true, at });
+// The browser's navigation `navigation` and its redirects, which carry its gesture.
+const tap = (at: number, navigation = 1): NavigationFacts => ({
+  userGesture: true,
+  redirect: false,
+  at,
+  navigation,
+});
+const redirect = (at: number, navigation = 1): NavigationFacts => ({
+  userGesture: true,
+  redirect: true,
+  at,
+  navigation,
+});
 
 async function runningShell() {
   const ports = fakePorts();
@@ -41,8 +52,8 @@ describe('a login with a provider on another host', () => {
     await settle();
     expect(ports.launched).toEqual([provider]);
     // The player's next tap is a hand-over of its own.
-    shell.onNavigate(loginStart, tap(5_000));
-    shell.onNavigate(provider, redirect(5_200));
+    shell.onNavigate(loginStart, tap(5_000, 2));
+    shell.onNavigate(provider, redirect(5_200, 2));
     await settle();
     expect(ports.launched).toEqual([provider, provider]);
   });

@@ -5,6 +5,7 @@ import type { Ports } from '../ports';
 import { androidAppActivity } from './androidAppActivity';
 import { androidBilling } from './androidBilling';
 import { androidClipboard } from './androidClipboard';
+import { androidClock } from './androidClock';
 import { androidPermissions } from './androidPermissions';
 import { androidSystemShell } from './androidSystemShell';
 import { AndroidHostLinks } from './androidHostLinks';
@@ -30,8 +31,9 @@ export function androidPorts(): Ports {
     appActivity: androidAppActivity(),
     keyboard: androidSoftKeyboard(),
     screen: androidScreenControl(),
-    sharing: androidShareSheet(sharedPictures, androidAppActivity()),
+    sharing: androidShareSheet(sharedPictures),
     clipboard: androidClipboard,
+    clock: androidClock,
     ...(billing !== undefined && { billing: androidBilling(billing) }),
   };
   return ports;

@@ -4,6 +4,7 @@ import android.app.Activity;
 import android.content.Context;
 import android.content.Intent;
 import android.net.Uri;
+import android.os.SystemClock;
 import app.tavrelle.shell.sharedpictures.SharedPicturesModule;
 import expo.modules.kotlin.AppContext;
 import expo.modules.kotlin.functions.AsyncFunctionComponent;
@@ -21,12 +22,14 @@ import tavrelle.nativetests.Case;
 
 /**
  * The page's pictures on their way to the share sheet: written into the app's share folder in its
- * cache, handed over as content URIs of the app's own provider with a read grant alone, and
- * removed again; what could leave the folder or is no picture shares nothing.
+ * cache, handed over as content URIs of the app's own provider with a read grant alone, readable
+ * for an hour and removed after it, at the next share or start; what could leave the folder or is
+ * no picture shares nothing.
  */
 public final class SharedPicturesCases {
     private static final byte[] PNG = {(byte) 0x89, 'P', 'N', 'G', 13, 10, 26, 10, 0, 0, 0, 13};
     private static final byte[] GIF = {'G', 'I', 'F', '8', '9', 'a', 1, 0, 1, 0};
+    private static final long HOUR = 60 * 60 * 1000L;
 
     /** The app's activity, its cache in a fresh folder, recording the sheets it starts. */
     static final class Phone extends Activity {
@@ -73,8 +76,17 @@ public final class SharedPicturesCases {
             share.call(new Object[] {files, title, text});
         }
 
-        void removeShared() {
-            definition.getSyncFunctions().get("removeShared").callUserImplementation(new Object[0], null);
+        /** The module starts again, as in a new process over the same cache. */
+        void restart() {
+            SharedPicturesModule again = new SharedPicturesModule();
+            again.setHostAppContext(new AppContext(phone, phone));
+            again.definition().getDefinition().getLifecycleListeners().get("create").invoke();
+        }
+
+        /** The shares in the folder, each a folder of its own. */
+        List<String> shares() {
+            String[] names = phone.shareFolder().list();
+            return names == null ? List.of() : List.of(names);
         }
     }
 
@@ -101,7 +113,7 @@ public final class SharedPicturesCases {
 
     public static List<Case> cases() {
         List<Case> cases = new ArrayList<>();
-        cases.add(Case.of("one picture: a content URI of the app's own provider, a read grant, the bytes in the share folder; removed after", () -> {
+        cases.add(Case.of("one picture: a content URI of the app's own provider, a read grant, the bytes in the share folder", () -> {
             Host host = Host.create();
             host.share(List.of(file("result.png", "image/png", PNG)), "Tavrelle", "Mein Ergebnis");
             check(host.phone().started.size() == 1, "one sheet");
@@ -113,8 +125,35 @@ public final class SharedPicturesCases {
             check("Tavrelle".equals(send.getStringExtra(Intent.EXTRA_SUBJECT)), "the title as the subject");
             List<File> files = host.phone().shared();
             check(files.size() == 1 && java.util.Arrays.equals(Files.readAllBytes(files.get(0).toPath()), PNG), "the bytes written: " + files);
-            host.removeShared();
-            check(!host.phone().shareFolder().exists(), "removed");
+        }));
+        // Each row: what happens after a first share, and whether its pictures are still there.
+        record Later(String name, long after, boolean shareAgain, boolean kept) {}
+        for (Later row : new Later[] {
+            new Later("another share a minute later keeps the first one readable", 60_000, true, true),
+            new Later("another share just under an hour later keeps it", HOUR - 1, true, true),
+            new Later("another share an hour later removes it", HOUR, true, false),
+            new Later("a new process within the hour keeps it, for an app still reading", 30 * 60_000, false, true),
+            new Later("a new process after the hour removes it", HOUR + 1, false, false),
+        }) {
+            cases.add(Case.of(row.name(), () -> {
+                Host host = Host.create();
+                host.share(List.of(file("first.png", "image/png", PNG)), null, null);
+                String first = host.shares().get(0);
+                SystemClock.advance(row.after());
+                if (row.shareAgain()) host.share(List.of(file("second.png", "image/png", PNG)), null, null);
+                else host.restart();
+                check(host.shares().contains(first) == row.kept(), "shares now: " + host.shares());
+                check(!row.shareAgain() || host.shares().size() == (row.kept() ? 2 : 1), "the new share stays: " + host.shares());
+            }));
+        }
+        cases.add(Case.of("at the start, a share from before the phone restarted (its time ahead of the clock) and anything unnamed go", () -> {
+            Host host = Host.create();
+            File folder = host.phone().shareFolder();
+            File ahead = new File(folder, (SystemClock.elapsedRealtime() + HOUR) + "-x");
+            File unnamed = new File(folder, "left-over");
+            check(ahead.mkdirs() && unnamed.mkdirs(), "made");
+            host.restart();
+            check(host.shares().isEmpty(), "left: " + host.shares());
         }));
         cases.add(Case.of("two pictures of two types: one sheet with both streams, as image/*", () -> {
             Host host = Host.create();
@@ -128,14 +167,6 @@ public final class SharedPicturesCases {
             checkOwnUri(uris.get(1), "b.gif");
             checkGrant(send);
             check(!send.hasExtra(Intent.EXTRA_TEXT) && !send.hasExtra(Intent.EXTRA_SUBJECT), "no text, no subject");
-        }));
-        cases.add(Case.of("what an ended process left in the share folder goes when the module starts", () -> {
-            Host first = Host.create();
-            first.share(List.of(file("a.png", "image/png", PNG)), null, null);
-            SharedPicturesModule again = new SharedPicturesModule();
-            again.setHostAppContext(new AppContext(first.phone(), first.phone()));
-            again.definition().getDefinition().getLifecycleListeners().get("create").invoke();
-            check(first.phone().shared().isEmpty(), "removed at the start: " + first.phone().shared());
         }));
 
         record Refused(String name, Map<String, Object> file) {}

@@ -22,6 +22,7 @@ import type {
 import RNCWebView, { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
 
 import type { BrowserController, MediaRequest, NavigationHandlers, PageMessage } from '../../browser';
+import type { Clock } from '../../clock';
 import type { AppActivity } from '../../device';
 import { billing } from '../../../../modules/shell-billing';
 import {
@@ -33,6 +34,7 @@ import {
 import { gameHost, thirdPartyCookies, userAgentName } from '../../../config';
 import { cssColor } from '../../../palette';
 import { androidAppActivity } from '../androidAppActivity';
+import { androidClock } from '../androidClock';
 import { MediaBridge } from './mediaBridge';
 import { navigationFactsOf, windowFactsOf } from './navigationFacts';
 import { PageEventMapper } from './pageEvents';
@@ -113,13 +115,13 @@ export class AndroidBrowser implements BrowserController {
   constructor(
     media: MediaRequestsModule | undefined = mediaRequests,
     app: AppActivity = androidAppActivity(),
-    navigationClock: () => number = Date.now,
+    clock: Clock = androidClock,
     input: PlayerInputModule | undefined = playerInput,
   ) {
-    this.#navigationClock = navigationClock;
+    this.#navigationClock = () => clock.now();
     this.#input = input;
     this.#mediaBridge = new MediaBridge(media);
-    this.#rendererLoss = new RendererLoss(app, {
+    this.#rendererLoss = new RendererLoss(app, clock, {
       replaceView: () => {
         this.#viewKey += 1;
         this.#changed();

@@ -6,12 +6,19 @@ function flag(event: object, name: string): boolean {
 }
 
 /**
- * The facts of a top-frame navigation, which the app's patch to react-native-webview adds to the
- * event from WebResourceRequest's hasGesture and isRedirect. Where the library does not say (a
- * build without the patch), the player did not ask for it.
+ * The facts of a top-frame navigation, which the app's patches to react-native-webview add to the
+ * event: WebResourceRequest's hasGesture and isRedirect, and the navigation a redirect belongs to,
+ * with that navigation's gesture (the WebView offers every redirect as without one). Where the
+ * library does not say (a build without the patches), the player did not ask for it.
  */
 export function navigationFactsOf(event: object, at: number): NavigationFacts {
-  return { userGesture: flag(event, 'hasGesture'), redirect: flag(event, 'isRedirect'), at };
+  const id = (event as Record<string, unknown>).navigationId;
+  return {
+    userGesture: flag(event, 'hasGesture'),
+    redirect: flag(event, 'isRedirect'),
+    at,
+    ...(typeof id === 'number' && Number.isFinite(id) && id > 0 && { navigation: id }),
+  };
 }
 
 /** A new window: on the player's gesture only when the WebView's onCreateWindow said so. */

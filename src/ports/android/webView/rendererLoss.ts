@@ -1,3 +1,4 @@
+import type { Clock } from '../../clock';
 import type { AppActivity } from '../../device';
 
 export interface RecoverySteps {
@@ -26,6 +27,7 @@ export class RendererLoss {
 
   constructor(
     private readonly app: AppActivity,
+    private readonly clock: Clock,
     private readonly steps: RecoverySteps,
   ) {}
 
@@ -54,7 +56,7 @@ export class RendererLoss {
       this.#replaceOnReturn = true;
       return;
     }
-    const now = Date.now();
+    const now = this.clock.now();
     this.#losses = [...this.#losses.filter((time) => now - time < countedFor), now];
     this.steps.replaceView();
     if (this.#losses.length >= 3) {

@@ -216,6 +216,24 @@ describe('navigation requests', () => {
       { userGesture: false, redirect: true, at: 5 },
     ],
     [
+      "a server redirect of the library's navigation 7, with its gesture",
+      'onShouldStartLoadWithRequest',
+      { url: u2, lockIdentifier: 1, hasGesture: true, isRedirect: true, navigationId: 7 },
+      { userGesture: true, redirect: true, at: 5, navigation: 7 },
+    ],
+    [
+      'a redirect the library names no navigation of',
+      'onShouldStartLoadWithRequest',
+      { url: u2, lockIdentifier: 1, isRedirect: true, navigationId: 0 },
+      { userGesture: false, redirect: true, at: 5 },
+    ],
+    [
+      'a navigation whose id is no number',
+      'onShouldStartLoadWithRequest',
+      { url: u2, lockIdentifier: 1, navigationId: '7' },
+      { userGesture: false, redirect: false, at: 5 },
+    ],
+    [
       'a navigation the library says nothing of',
       'onShouldStartLoadWithRequest',
       { url: u2, lockIdentifier: 1, hasGesture: 'yes' },
@@ -234,7 +252,7 @@ describe('navigation requests', () => {
       { userGesture: false, redirect: false, at: 5, newWindow: true },
     ],
   ])('tell the policy about %s', (_, prop, payload, facts) => {
-    const browser = new AndroidBrowser(undefined, undefined, () => 5);
+    const browser = new AndroidBrowser(undefined, undefined, { now: () => 5 });
     const told: (NavigationFacts | undefined)[] = [];
     void browser.setNavigationHandlers({
       ...recordingHandlers().handlers,
@@ -407,7 +425,6 @@ describe('a lost renderer', () => {
   let now = 0;
   beforeEach(() => {
     now = 1_000_000;
-    jest.spyOn(Date, 'now').mockImplementation(() => now);
   });
 
   /** The app in front or not, as the test moves it. */
@@ -431,7 +448,7 @@ describe('a lost renderer', () => {
   /** A browser on screen that has loaded the start page. */
   async function showingPage() {
     const app = fakeActivity();
-    const browser = new AndroidBrowser(undefined, app);
+    const browser = new AndroidBrowser(undefined, app, { now: () => now });
     const recorded = recordingHandlers();
     void browser.setNavigationHandlers(recorded.handlers);
     const mounted = mount(browser);
@@ -648,7 +665,7 @@ describe("the player's input and the answers, through the shell", () => {
       reply: (document, text) => void replies.push([document, JSON.parse(text)]),
     };
     const ports = fakePorts();
-    const browser = new AndroidBrowser(undefined, ports.appActivity, Date.now, input);
+    const browser = new AndroidBrowser(undefined, ports.appActivity, ports.clock, input);
     ports.createBrowser = () => browser;
     new GameShellState(ports).attach();
     await act(() => settle());

@@ -40,6 +40,9 @@ public class WebView extends AbsoluteLayout {
     public void evaluateJavascript(String script, ValueCallback<String> resultCallback) {}
     public void addJavascriptInterface(Object object, String name) {}
     public void goBack() {}
+    public void goBackOrForward(int steps) {}
+    public boolean canGoBackOrForward(int steps) { return false; }
+    public WebBackForwardList copyBackForwardList() { return null; }
     public void goForward() {}
     public void reload() {}
     public void stopLoading() {}

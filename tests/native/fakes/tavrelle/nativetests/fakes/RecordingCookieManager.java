@@ -5,7 +5,7 @@ import android.webkit.ValueCallback;
 import android.webkit.WebView;
 import java.util.List;
 
-/** The process's cookie store: records when it is written to disk. */
+/** The process's cookie store: records when it is written to disk, and its third-party setting per view. */
 public final class RecordingCookieManager extends CookieManager {
     private final List<String> calls;
 
@@ -27,5 +27,7 @@ public final class RecordingCookieManager extends CookieManager {
     public void removeAllCookies(ValueCallback<Boolean> callback) {}
 
     @Override
-    public void setAcceptThirdPartyCookies(WebView webview, boolean accept) {}
+    public void setAcceptThirdPartyCookies(WebView webview, boolean accept) {
+        calls.add("cookies third-party " + accept + (webview == null ? " for no view" : ""));
+    }
 }

@@ -3,6 +3,7 @@ package app.tavrelle.shell.sharedpictures
 import android.content.Context
 import android.content.Intent
 import android.net.Uri
+import android.os.SystemClock
 import android.util.Base64
 import androidx.core.content.FileProvider
 import expo.modules.kotlin.modules.Module
@@ -13,14 +14,16 @@ import java.util.UUID
 /**
  * Shares the game page's pictures as a browser does: each is written into the app's share folder
  * in its cache and handed to the share sheet as a content URI of the app's own provider, readable
- * by the app the player picks (a read grant, nothing more). JavaScript removes them once the app
- * is back in front; what an ended process left is removed when the module starts.
+ * by the app the player picks (a read grant, nothing more). They stay readable for an hour
+ * (SharedPictures.KEPT_MILLIS), since the receiving app may read them long after the sheet has
+ * closed and the player is back in the game; older ones are removed at each share and when the
+ * module starts.
  */
 class SharedPicturesModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("TavrelleSharedPictures")
 
-    OnCreate { appContext.reactContext?.let { SharedPictures.removeAll(it) } }
+    OnCreate { appContext.reactContext?.let { SharedPictures.removeOld(it) } }
 
     // Off the main thread: the bytes are decoded and written first. Android takes startActivity
     // from any thread, as React Native's own share does.
@@ -34,10 +37,9 @@ class SharedPicturesModule : Module() {
             it["base64"] as? String ?: "",
           )
         }
+      SharedPictures.removeOld(activity)
       activity.startActivity(SharedPictures.chooser(activity, pictures, title, text))
     }
-
-    Function("removeShared") { appContext.reactContext?.let { SharedPictures.removeAll(it) } }
   }
 }
 
@@ -49,6 +51,15 @@ internal object SharedPictures {
 
   /** The folder in the cache that the app's provider serves, and nothing else. */
   const val FOLDER = "shared-pictures"
+
+  /**
+   * How long a share's pictures stay readable. The read grant lasts as long as the receiving
+   * app's task, and apps read late: a mail draft attaches the picture when it is sent, a chat or
+   * an upload waits for the network, a player finishes the message after a round of the game. An
+   * hour covers a share the player completes by hand and keeps at most an hour of shares in the
+   * cache (which Android may also clear sooner when storage runs short).
+   */
+  const val KEPT_MILLIS = 60 * 60 * 1000L
 
   private val types = setOf("image/png", "image/jpeg", "image/webp", "image/gif")
   private val fileName = Regex("[A-Za-z0-9_-][A-Za-z0-9_.-]{0,80}")
@@ -66,7 +77,9 @@ internal object SharedPictures {
     for (picture in pictures) {
       require(fileName.matches(picture.name) && picture.type in types) { "not a picture" }
     }
-    val dir = File(folder(context), UUID.randomUUID().toString())
+    // Named for when it was made on the clock since boot, which setting the phone's time does
+    // not move.
+    val dir = File(folder(context), "${SystemClock.elapsedRealtime()}-${UUID.randomUUID()}")
     check(dir.mkdirs()) { "no share folder" }
     val uris =
       try {
@@ -99,7 +112,15 @@ internal object SharedPictures {
     return Intent.createChooser(send, null)
   }
 
-  fun removeAll(context: Context) {
-    folder(context).deleteRecursively()
+  /**
+   * Removes the shares made more than KEPT_MILLIS ago, those whose time is ahead of the clock
+   * (made before the phone last started: no grant outlives a restart), and anything else in the
+   * folder.
+   */
+  fun removeOld(context: Context, now: Long = SystemClock.elapsedRealtime()) {
+    for (share in folder(context).listFiles() ?: return) {
+      val madeAt = share.name.substringBefore('-').toLongOrNull()
+      if (madeAt == null || madeAt > now || now - madeAt >= KEPT_MILLIS) share.deleteRecursively()
+    }
   }
 }
