@@ -79,13 +79,33 @@ public class View {
     }
     public void invalidate() { invalidations += 1; }
     protected void onDraw(Canvas canvas) {}
-    public final boolean requestFocus() { return true; }
+    // The view takes focus from whichever view of its window had it.
+    public final boolean requestFocus() {
+        getRootView().clearFocusTree();
+        focused = true;
+        return true;
+    }
+    public boolean isFocused() { return focused; }
+    // A key event goes down the window's views to the one with focus.
+    public boolean dispatchKeyEvent(KeyEvent event) {
+        if (!focused) return false;
+        return event.getAction() == KeyEvent.ACTION_DOWN
+                ? onKeyDown(event.getKeyCode(), event)
+                : onKeyUp(event.getKeyCode(), event);
+    }
+    public boolean onKeyDown(int keyCode, KeyEvent event) { return false; }
+    public boolean onKeyUp(int keyCode, KeyEvent event) { return false; }
     public boolean onTouchEvent(MotionEvent event) { return false; }
     public ActionMode startActionMode(ActionMode.Callback callback, int type) { return null; }
     protected void onSizeChanged(int w, int h, int oldw, int oldh) {}
     protected void onScrollChanged(int l, int t, int oldl, int oldt) {}
     protected int computeHorizontalScrollRange() { return 0; }
     protected int computeVerticalScrollRange() { return 0; }
+
+    private boolean focused;
+
+    // Not in the framework: takes focus from this view and every view below it.
+    void clearFocusTree() { focused = false; }
 
     // Not in the framework: how often the view asked to be drawn again.
     public int invalidations;

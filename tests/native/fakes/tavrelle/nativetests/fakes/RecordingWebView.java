@@ -20,6 +20,8 @@ public final class RecordingWebView extends RNCWebView {
     public final List<String> scripts = new CopyOnWriteArrayList<>();
     public final Map<String, Object> javascriptInterfaces = new ConcurrentHashMap<>();
     public volatile boolean loadedOffMain;
+    /** The key codes that reached the page, in order. */
+    public final List<Integer> keys = new CopyOnWriteArrayList<>();
     /** Whether the WebView's history holds a page before the one committed. */
     public volatile boolean hasHistory;
 
@@ -60,6 +62,12 @@ public final class RecordingWebView extends RNCWebView {
     public void goBack() {
         super.goBack();
         calls.add("goBack");
+    }
+
+    @Override
+    public boolean onKeyDown(int keyCode, android.view.KeyEvent event) {
+        keys.add(keyCode);
+        return true;
     }
 
     @Override
