@@ -2,8 +2,9 @@
 // game's own https origin it gives the game the standard web APIs the WebView lacks or refuses
 // there, each carried out by the app over the library's message channel: the screen wake lock,
 // Web Share with pictures, the orientation lock, the clipboard's text; and it tells the app when
-// the page goes fullscreen and which windows it opens. Frames and pages of other origins keep the
-// WebView's own: the app answers no one else, and a promise of ours that no one answers would
+// the page goes fullscreen and which windows it opens; and it marks the app's cold start in the
+// page's performance timeline. Frames and pages of other origins keep the WebView's own: the app
+// answers no one else, and a promise of ours that no one answers would
 // never settle. It guards nothing: a script in the page can post to the channel itself, so every
 // rule that protects the player is the app's.
 import type { PageSettings } from '../wire';
@@ -12,6 +13,7 @@ import { installClipboard } from './clipboard';
 import { installFullscreen } from './fullscreen';
 import { installOrientation } from './orientation';
 import { installShare } from './share';
+import { installStartupMarks } from './startup';
 import { installWakeLock } from './wakeLock';
 import { installWindows } from './windows';
 
@@ -26,6 +28,7 @@ export function start(settings: PageSettings): void {
   installOrientation(settings);
   installWindows();
   installFullscreen();
+  installStartupMarks(settings.startupMarks);
   listenToApp();
   send({ op: 'page' });
 }

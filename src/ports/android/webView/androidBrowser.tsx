@@ -23,7 +23,14 @@ import RNCWebView, { Commands } from 'react-native-webview/src/RNCWebViewNativeC
 
 import type { BrowserController, MediaRequest, NavigationHandlers, PageMessage } from '../../browser';
 import type { AppActivity } from '../../device';
-import { mediaRequests, type MediaRequestsModule } from '../../../../modules/shell-native';
+import {
+  appActivity,
+  mediaRequests,
+  webViewStartUp,
+  type MediaRequestsModule,
+  type StartUpTimes,
+  type WebViewStartUpModule,
+} from '../../../../modules/shell-native';
 import { gameHost, thirdPartyCookies, userAgentName } from '../../../config';
 import { cssColor } from '../../../palette';
 import { androidAppActivity } from '../androidAppActivity';
@@ -31,6 +38,7 @@ import { MediaBridge } from './mediaBridge';
 import { navigationFactsOf, windowFactsOf } from './navigationFacts';
 import { PageEventMapper } from './pageEvents';
 import { pageMessageOf } from '../../../pageApis/nativeMessage';
+import { appSays } from '../../../pageApis/PageApis';
 import { pageScript } from '../../../pageApis/pageScript';
 import { RendererLoss } from './rendererLoss';
 
@@ -42,6 +50,9 @@ const gamePageScript = pageScript(gameHost);
 // The addresses of the game's pages as the WebView writes them (normalized: lower-case host, no
 // default port), so a prefix with the path's slash names the game's https origin exactly.
 const gamePagePrefix = `https://${gameHost}/`;
+// How long the first load waits at most for the WebView's start-up, begun as the app started:
+// past that, the load's own start of the WebView costs less than more waiting.
+export const startUpBound = 300;
 
 /** What the shell sets of the view; the library takes them as props. */
 interface Settings {
@@ -95,6 +106,12 @@ export class AndroidBrowser implements BrowserController {
   readonly #mediaBridge: MediaBridge;
   readonly #rendererLoss: RendererLoss;
   readonly #navigationClock: () => number;
+  readonly #startUp: WebViewStartUpModule | undefined;
+  readonly #focusPage: () => void;
+  // The first load waits for the WebView's start-up, and every command after it waits too, so
+  // that they keep their order; the times go to the first game page's timeline.
+  #startUpState: 'before' | 'waiting' | 'done' = 'before';
+  #startUpTimes: StartUpTimes | undefined;
 
   readonly #nativeComponent = capturingComponent((view) => {
     this.#nativeView = view;
@@ -105,8 +122,12 @@ export class AndroidBrowser implements BrowserController {
     media: MediaRequestsModule | undefined = mediaRequests,
     app: AppActivity = androidAppActivity(),
     navigationClock: () => number = Date.now,
+    startUp: WebViewStartUpModule | undefined = webViewStartUp,
+    focusPage: () => void = () => appActivity?.focusPage(),
   ) {
     this.#navigationClock = navigationClock;
+    this.#startUp = startUp;
+    this.#focusPage = focusPage;
     this.#mediaBridge = new MediaBridge(media);
     this.#rendererLoss = new RendererLoss(app, {
       replaceView: () => {
@@ -159,7 +180,27 @@ export class AndroidBrowser implements BrowserController {
 
   load(uri: string): Promise<void> {
     this.#lastGamePage = uri;
+    this.#awaitStartUp();
     return this.#command((view) => Commands.loadUrl(view, uri));
+  }
+
+  // Exactly one load either way: a failed or missing start-up lets it go at once.
+  #awaitStartUp(): void {
+    if (this.#startUpState !== 'before') return;
+    const startUp = this.#startUp;
+    if (startUp === undefined) {
+      this.#startUpState = 'done';
+      return;
+    }
+    this.#startUpState = 'waiting';
+    const settle = (times?: StartUpTimes) => {
+      this.#startUpTimes = times;
+      this.#startUpState = 'done';
+      this.#sendCommands();
+    };
+    Promise.resolve()
+      .then(() => startUp.ready(startUpBound))
+      .then(settle, () => settle());
   }
 
   reload(): Promise<void> {
@@ -213,7 +254,11 @@ export class AndroidBrowser implements BrowserController {
    * it, so the commands wait until the view on screen has every setting given so far.
    */
   #sendCommands(): void {
-    while (this.#nativeView !== null && this.#settingsOnScreen === this.#settings) {
+    while (
+      this.#startUpState !== 'waiting' &&
+      this.#nativeView !== null &&
+      this.#settingsOnScreen === this.#settings
+    ) {
       const command = this.#commands.shift();
       if (command === undefined) return;
       command.send(this.#nativeView);
@@ -276,12 +321,26 @@ export class AndroidBrowser implements BrowserController {
 
   #onLoadStart = ({ nativeEvent }: WebViewNavigationEvent): void => {
     this.#noteCanGoBack(nativeEvent);
-    if (nativeEvent.url.startsWith(gamePagePrefix)) this.#lastGamePage = nativeEvent.url;
+    if (nativeEvent.url.startsWith(gamePagePrefix)) {
+      this.#lastGamePage = nativeEvent.url;
+      this.#tellStartUp();
+    }
     this.#pageEvents.loadStarted(nativeEvent);
   };
 
+  // Once, to the first game page that starts: its script is listening from the document's start.
+  #tellStartUp(): void {
+    const times = this.#startUpTimes;
+    if (times === undefined) return;
+    this.#startUpTimes = undefined;
+    const { appStart, webViewReady } = times;
+    this.postToPage(appSays({ startup: { appStart, webViewReady } })).catch(() => undefined);
+  }
+
   #onLoad = ({ nativeEvent }: WebViewNavigationEvent): void => {
     this.#noteCanGoBack(nativeEvent);
+    // Keys of a keyboard or a pad reach the page with no touch first.
+    if (nativeEvent.url.startsWith(gamePagePrefix)) this.#focusPage();
     this.#pageEvents.loadFinished(nativeEvent);
   };
 
