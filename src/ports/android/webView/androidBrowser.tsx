@@ -39,6 +39,7 @@ import { navigationFactsOf, windowFactsOf } from './navigationFacts';
 import { PageEventMapper } from './pageEvents';
 import { pageMessageOf } from '../../../pageApis/nativeMessage';
 import { appSays } from '../../../pageApis/PageApis';
+import type { PageSays } from '../../../pageApis/wire';
 import { pageScript } from '../../../pageApis/pageScript';
 import { RendererLoss } from './rendererLoss';
 
@@ -50,6 +51,9 @@ const gamePageScript = pageScript(gameHost);
 // The addresses of the game's pages as the WebView writes them (normalized: lower-case host, no
 // default port), so a prefix with the path's slash names the game's https origin exactly.
 const gamePagePrefix = `https://${gameHost}/`;
+const gameOrigin = `https://${gameHost}`;
+// What the app's script says as it starts in a game document.
+const pageStarted = JSON.stringify({ op: 'page' } satisfies PageSays);
 // How long the first load waits at most for the WebView's start-up, begun as the app started:
 // past that, the load's own start of the WebView costs less than more waiting.
 export const startUpBound = 300;
@@ -321,14 +325,12 @@ export class AndroidBrowser implements BrowserController {
 
   #onLoadStart = ({ nativeEvent }: WebViewNavigationEvent): void => {
     this.#noteCanGoBack(nativeEvent);
-    if (nativeEvent.url.startsWith(gamePagePrefix)) {
-      this.#lastGamePage = nativeEvent.url;
-      this.#tellStartUp();
-    }
+    if (nativeEvent.url.startsWith(gamePagePrefix)) this.#lastGamePage = nativeEvent.url;
     this.#pageEvents.loadStarted(nativeEvent);
   };
 
-  // Once, to the first game page that starts: its script is listening from the document's start.
+  // Once, to the first game document whose script has started (an error page has none), which
+  // listens from then on; the app's start is long past for any later one.
   #tellStartUp(): void {
     const times = this.#startUpTimes;
     if (times === undefined) return;
@@ -360,7 +362,15 @@ export class AndroidBrowser implements BrowserController {
   };
 
   #onMessage = ({ nativeEvent }: WebViewMessageEvent): void => {
-    this.#messageHandler?.(pageMessageOf(nativeEvent));
+    const message = pageMessageOf(nativeEvent);
+    if (
+      message.data === pageStarted &&
+      message.isMainFrame === true &&
+      (message.origin === gameOrigin || message.origin === gamePagePrefix)
+    ) {
+      this.#tellStartUp();
+    }
+    this.#messageHandler?.(message);
   };
 
   get settings(): Settings {

@@ -673,22 +673,38 @@ describe("the WebView's start-up", () => {
     expect(commands()).toEqual([['loadUrl', u]]);
   });
 
-  it("tells the first game page that starts its times, once, and no other page", async () => {
+  it("tells its times to the first game document whose script starts, once, and no one else", async () => {
     const startUp = startUpModule();
     const browser = new AndroidBrowser(undefined, undefined, undefined, startUp.module);
+    const seen: string[] = [];
+    browser.setPageMessageHandler((message) => seen.push(message.data)).catch(() => undefined);
     const { emit } = mount(browser);
     const loaded = browser.load(u);
     await settle();
     startUp.answer().resolve({ appStart: 1_000, webViewReady: 1_200 });
     await act(() => loaded);
-    emit('onLoadingStart', { url: 'https://example.org/', loading: true });
-    emit('onLoadingStart', { url: u, loading: true });
-    emit('onLoadingStart', { url: u2, loading: true });
+    const started = '{"op":"page"}';
+    const game = 'https://tavrelle.example';
+    // The failed first load's error page commits, and has no script to listen.
+    emit('onLoadingStart', { url: u, loading: false });
+    await settle();
+    expect(commands()).toEqual([['loadUrl', u]]);
+    for (const message of [
+      { data: started, url: 'https://example.org', isMainFrame: true },
+      { data: started, url: game, isMainFrame: false },
+      { data: '{"op":"wakeLockRelease"}', url: game, isMainFrame: true },
+      { data: started, url: game, isMainFrame: true },
+      { data: started, url: game, isMainFrame: true },
+    ]) {
+      emit('onMessage', message);
+    }
     await settle();
     expect(commands()).toEqual([
       ['loadUrl', u],
       ['postMessage', '{"tavrelle":{"startup":{"appStart":1000,"webViewReady":1200}}}'],
     ]);
+    // The shell hears every message, the page's start among them.
+    expect(seen).toHaveLength(5);
   });
 
   it('gives the WebView focus each time a game page has loaded, and for no other page', () => {
