@@ -52,6 +52,9 @@ const gamePageScript = pageScript(gameHost);
 // default port), so a prefix with the path's slash names the game's https origin exactly.
 const gamePagePrefix = `https://${gameHost}/`;
 const gameOrigin = `https://${gameHost}`;
+// The start-ups whose times a page has had: once in the process, not again from the browser of
+// an activity made anew.
+const toldStartUp = new WeakSet<WebViewStartUpModule>();
 // What the app's script says as it starts in a game document.
 const pageStarted = JSON.stringify({ op: 'page' } satisfies PageSays);
 // How long the first load waits at most for the WebView's start-up, begun as the app started:
@@ -333,8 +336,9 @@ export class AndroidBrowser implements BrowserController {
   // listens from then on; the app's start is long past for any later one.
   #tellStartUp(): void {
     const times = this.#startUpTimes;
-    if (times === undefined) return;
+    if (times === undefined || this.#startUp === undefined || toldStartUp.has(this.#startUp)) return;
     this.#startUpTimes = undefined;
+    toldStartUp.add(this.#startUp);
     const { appStart, webViewReady } = times;
     this.postToPage(appSays({ startup: { appStart, webViewReady } })).catch(() => undefined);
   }

@@ -705,6 +705,18 @@ describe("the WebView's start-up", () => {
     ]);
     // The shell hears every message, the page's start among them.
     expect(seen).toHaveLength(5);
+
+    // The browser of an activity made anew: the app's start is long past.
+    sentCommands.length = 0;
+    const again = new AndroidBrowser(undefined, undefined, undefined, startUp.module);
+    const remounted = mount(again);
+    const reloaded = again.load(u);
+    await settle();
+    startUp.answer().resolve({ appStart: 1_000, webViewReady: 1_200 });
+    await act(() => reloaded);
+    remounted.emit('onMessage', { data: started, url: game, isMainFrame: true });
+    await settle();
+    expect(commands()).toEqual([['loadUrl', u]]);
   });
 
   it('gives the WebView focus each time a game page has loaded, and for no other page', () => {
