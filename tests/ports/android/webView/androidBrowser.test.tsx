@@ -684,7 +684,7 @@ describe("the WebView's start-up", () => {
     startUp.answer().resolve({ appStart: 1_000, webViewReady: 1_200 });
     await act(() => loaded);
     const started = '{"op":"page"}';
-    const game = 'https://tavrelle.example';
+    const game = `https://${gameHost}`;
     // The failed first load's error page commits, and has no script to listen.
     emit('onLoadingStart', { url: u, loading: false });
     await settle();
