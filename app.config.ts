@@ -119,6 +119,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       './plugins/withNoDataTransfer',
       // The library's file provider shares external storage, for a camera the app never opens.
       './plugins/withoutWebViewFileProvider',
+      // The androidx.webkit whose WebView start-up runs while the splash shows.
+      './plugins/withWebkitVersion',
       // Play Billing only for a game that sells: without it, no billing library or permission.
       [
         './plugins/withPlayBilling',

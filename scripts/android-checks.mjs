@@ -16,6 +16,7 @@ const { AndroidConfig, XML } = require('@expo/config-plugins');
 const { groovyCommand } = loadTs(join(root, 'scripts/groovy.ts'));
 const { billingPermission } = loadTs(join(root, 'plugins/withPlayBilling.ts'));
 const { handledConfigChanges } = loadTs(join(root, 'plugins/withConfigChanges.ts'));
+const { webkitVersion } = loadTs(join(root, 'plugins/withWebkitVersion.ts'));
 const billingClass = JSON.parse(
   readFileSync(join(root, 'modules/shell-billing/expo-module.config.json'), 'utf8'),
 ).android.modules[0];
@@ -386,20 +387,20 @@ try {
   );
 
   check(!manager.includes('setDownloadListener('), 'the WebView saves no downloads');
-  // Passkeys need WebSettingsCompat.setWebAuthenticationSupport, in androidx.webkit from 1.12.0.
-  // The library builds with the version of its own Gradle property unless the root project sets
-  // `webkitVersion`; the generated project sets none, so that property is the one that counts.
-  const webkitVersion = /^ReactNativeWebView_webkitVersion=(\d+)\.(\d+)\.\d+$/m.exec(
-    readFileSync(join(root, 'node_modules/react-native-webview/android/gradle.properties'), 'utf8'),
-  );
-  const rootGradle = ['android/build.gradle', 'android/gradle.properties']
-    .map((file) => readFileSync(join(scratch, file), 'utf8'))
-    .join('\n');
+  // The WebView's start-up during the splash needs WebViewCompat.startUpWebView, stable in
+  // androidx.webkit 1.16.0 (passkeys' setWebAuthenticationSupport is there from 1.12.0). The
+  // library builds with the root project's `webkitVersion` where it is set, else with its own
+  // Gradle property `ReactNativeWebView_webkitVersion`, whose gradle.properties wins over the
+  // root project's; the app's plugin sets the ext once, and nothing else names a version.
+  const rootBuild = readFileSync(join(scratch, 'android/build.gradle'), 'utf8');
+  const rootProperties = readFileSync(join(scratch, 'android/gradle.properties'), 'utf8');
+  const webkitLines = rootBuild.split('\n').filter((line) => line.includes('webkitVersion'));
   check(
-    webkitVersion !== null &&
-      Number(webkitVersion[1]) * 1000 + Number(webkitVersion[2]) >= 1012 &&
-      !rootGradle.includes('webkitVersion'),
-    'the WebView library builds with an androidx.webkit that has WebAuthn (1.12.0 or later)',
+    webkitLines.length === 1 &&
+      webkitLines[0].trim() === `ext.webkitVersion = "${webkitVersion}"` &&
+      webkitVersion === '1.16.0' &&
+      !rootProperties.includes('webkitVersion'),
+    `the WebView library builds with androidx.webkit ${webkitVersion}, which has the WebView's start-up and WebAuthn`,
   );
   const linkedClasses = autolinked();
   // Every module the app's native module declares, one Kotlin package each, is linked.

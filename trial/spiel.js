@@ -52,6 +52,34 @@ $('cookie-now').textContent = cookies();
 $('cookie-http').hidden =
   location.protocol !== 'http:' || ['localhost', '127.0.0.1', '[::1]'].includes(location.hostname);
 
+// The app's cold start, from the marks its script puts into the page's timeline: how long after
+// the app's start the WebView was ready and the page first painted.
+const coldStart = {};
+function showColdStart(entry) {
+  const name = entry.name.replace('tavrelle:', '');
+  coldStart[name] = Math.round(entry.detail?.sinceAppStart ?? NaN);
+  $('cold-start').textContent = ['webview-ready', 'first-paint']
+    .map((mark) => `${mark} ${coldStart[mark] ?? '–'} ms`)
+    .join(', ');
+  log(`mark ${entry.name}: ${coldStart[name]} ms after the app's start`);
+}
+if (typeof PerformanceObserver === 'function') {
+  new PerformanceObserver((list) =>
+    list
+      .getEntries()
+      .filter(({ name }) => name.startsWith('tavrelle:'))
+      .forEach(showColdStart),
+  ).observe({ type: 'mark', buffered: true });
+}
+
+// Keys of a hardware keyboard or a game pad, which reach the page only while its view has focus.
+document.addEventListener('keydown', (event) => {
+  const focus = document.hasFocus() ? 'focused' : 'not focused';
+  $('last-key').textContent = `${event.key} (${event.code}, ${focus})`;
+  log(`keydown ${event.key} (${event.code}), page ${focus}`);
+});
+window.addEventListener('gamepadconnected', (event) => log(`game pad: ${event.gamepad.id}`));
+
 function visibility(event) {
   $('visibility').textContent = `${document.visibilityState} (${event} at ${clock()})`;
   log(`${event}: ${document.visibilityState}`);
@@ -404,6 +432,25 @@ setInterval(() => {
   ticks += 1;
   $('ticks').textContent = String(ticks);
 }, 1000);
+
+// A tone the page leaves playing while hidden: the app's mute alone keeps it silent then.
+let keptTone = null;
+tap('tone-kept', 'tone kept', async () => {
+  if (keptTone) {
+    await keptTone.close();
+    keptTone = null;
+    log('tone kept: off');
+    return;
+  }
+  if (typeof AudioContext !== 'function') return log('tone kept: Web Audio is missing');
+  keptTone = new AudioContext();
+  const oscillator = keptTone.createOscillator();
+  const gain = keptTone.createGain();
+  gain.gain.value = 0.05;
+  oscillator.connect(gain).connect(keptTone.destination);
+  oscillator.start();
+  log(`tone kept: on (${keptTone.state})`);
+});
 
 let tone = null;
 tap('tone', 'tone', async () => {

@@ -47,6 +47,8 @@ export interface AppActivityModule {
   isVisible(): boolean;
   /** Whether Android reopened the app from Recents with the intent it was first started with. */
   launchedFromHistory(): boolean;
+  /** A game page has loaded: its WebView takes focus, so keys and pads reach it without a touch. */
+  focusPage(): void;
   addListener(
     event: 'onVisibilityChange',
     listener: (change: { visible: boolean }) => void,
@@ -72,6 +74,25 @@ export interface BackModule {
 
 /** The app's back callback, or undefined in a client that carries only the standard modules. */
 export const back = requireOptionalNativeModule<BackModule>('TavrelleBack') ?? undefined;
+
+/** When the app's process started and when the WebView was ready, in ms since the epoch. */
+export interface StartUpTimes {
+  appStart: number;
+  /** Null when the WebView was not up in time, or its start-up failed. */
+  webViewReady: number | null;
+}
+
+export interface WebViewStartUpModule {
+  /**
+   * Resolves once the WebView's start-up, begun as the app started, is done or has failed, or
+   * after `bound` milliseconds, whichever comes first.
+   */
+  ready(bound: number): Promise<StartUpTimes>;
+}
+
+/** The WebView's start-up, or undefined in a client that carries only the standard modules. */
+export const webViewStartUp =
+  requireOptionalNativeModule<WebViewStartUpModule>('TavrelleWebViewStartUp') ?? undefined;
 
 /** A picture for the share sheet: its name, its type and its bytes as base64 text. */
 export interface NativeSharedFile {

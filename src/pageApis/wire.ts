@@ -127,7 +127,16 @@ export type RequestError =
 /** What the app says, inside `{"tavrelle": …}`. */
 export type AppSays =
   | { reply: number; error?: RequestError; text?: string }
-  | { notice: 'wakeLockReleased' | 'exitFullscreen' };
+  | { notice: 'wakeLockReleased' | 'exitFullscreen' }
+  /** To the first game page: when the app started and its WebView was ready, ms since the epoch. */
+  | { startup: { appStart: number; webViewReady: number | null } };
+
+/** The names of the marks the page script puts into the page's performance timeline. */
+export const startupMarks = {
+  appStart: 'tavrelle:app-start',
+  webViewReady: 'tavrelle:webview-ready',
+  firstPaint: 'tavrelle:first-paint',
+} as const;
 
 /**
  * What the app's script in the page takes from the app when it starts: the one origin it serves,
@@ -144,6 +153,7 @@ export function pageSettings(gameHost: string, billing = false) {
     clipboardLimit: clipboardTextLimit,
     orientationLocks,
     turnBound: orientationTurnBound,
+    startupMarks,
   };
 }
 

@@ -20,6 +20,13 @@ export class FakeAppActivityModule implements AppActivityModule {
     return this.fromHistory;
   }
 
+  /** How often the app asked the page's WebView to take focus. */
+  focusRequests = 0;
+
+  focusPage(): void {
+    this.focusRequests += 1;
+  }
+
   addListener(event: 'onVisibilityChange', listener: Listener): { remove(): void };
   addListener(event: 'onResume', listener: () => void): { remove(): void };
   addListener(event: string, listener: Listener | (() => void)) {

@@ -885,3 +885,61 @@ describe("what the app checks of the player's input itself", () => {
     expect(game.ports.shared).toHaveLength(1);
   });
 });
+
+describe("the app's cold start in the page's timeline", () => {
+  // What the app says to the first game page, as its postMessage command delivers it.
+  const tell = (startup: unknown) =>
+    `document.dispatchEvent(new MessageEvent('message', {
+      data: JSON.stringify({ tavrelle: { startup: ${JSON.stringify(startup)} } }) }));`;
+  const marks = `await new Promise((done) => setTimeout(done, 50));
+    return performance.getEntriesByType('mark')
+      .filter(({ name }) => name.startsWith('tavrelle:'))
+      .map(({ name, startTime, detail }) => [name, startTime, detail]);`;
+
+  it('marks when the app started, when the WebView was ready and when the page first painted', async () => {
+    const game = await browser.open(gamePage);
+    const origin = (await game.run('return performance.timeOrigin;')) as number;
+    const appStart = origin - 900;
+    const seen = (await game.run(`${tell({ appStart, webViewReady: origin - 400 })} ${marks}`)) as [
+      string,
+      number,
+      { at: number; sinceAppStart: number },
+    ][];
+    expect(seen.map(([name]) => name)).toEqual([
+      'tavrelle:app-start',
+      'tavrelle:webview-ready',
+      'tavrelle:first-paint',
+    ]);
+    const [start, ready, paint] = seen;
+    // Before the page's own start the timeline has no time: both show at its beginning.
+    expect(start).toEqual(['tavrelle:app-start', 0, { at: appStart, sinceAppStart: 0 }]);
+    expect(ready).toEqual(['tavrelle:webview-ready', 0, { at: origin - 400, sinceAppStart: 500 }]);
+    const [, paintTime, paintDetail] = paint!;
+    const fcp = (await game.run(
+      "return performance.getEntriesByName('first-contentful-paint')[0].startTime;",
+    )) as number;
+    expect(paintTime).toBeCloseTo(fcp, 3);
+    expect(paintDetail.sinceAppStart).toBeCloseTo(900 + fcp, 3);
+  });
+
+  it.each<[string, unknown[], string[]]>([
+    [
+      'marks once, whatever the app says again',
+      [
+        { appStart: 1, webViewReady: 2 },
+        { appStart: 5, webViewReady: 6 },
+      ],
+      ['tavrelle:app-start', 'tavrelle:webview-ready', 'tavrelle:first-paint'],
+    ],
+    [
+      'leaves the WebView out when it was not ready in time',
+      [{ appStart: 1, webViewReady: null }],
+      ['tavrelle:app-start', 'tavrelle:first-paint'],
+    ],
+    ['marks nothing for times that are not numbers', [{ appStart: '1' }, 'soon', null], []],
+  ])('%s', async (_, told, expected) => {
+    const game = await browser.open(gamePage);
+    const seen = (await game.run(`${told.map(tell).join('\n')} ${marks}`)) as [string][];
+    expect(seen.map(([name]) => name)).toEqual(expected);
+  });
+});

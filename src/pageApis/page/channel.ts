@@ -26,6 +26,7 @@ let messageLimit = 0;
 let nextId = 0;
 const waiting: Record<number, Waiting> = Object.create(null);
 const onNotice: Partial<Record<Notice, () => void>> = Object.create(null);
+let onStartup: ((times: unknown) => void) | undefined;
 
 /**
  * Takes the WebView's channel object out of the window, before any script of the page runs. The
@@ -67,9 +68,20 @@ export function whenAppSays(notice: Notice, act: () => void): void {
   onNotice[notice] = act;
 }
 
+/** What the page does when the app tells it its start-up times. */
+export function whenAppTellsStartup(act: (times: unknown) => void): void {
+  onStartup = act;
+}
+
 export function listenToApp(): void {
   const hear = (event: Event) => {
-    let fromApp: Partial<{ reply: unknown; error: string; text: string; notice: Notice }>;
+    let fromApp: Partial<{
+      reply: unknown;
+      error: string;
+      text: string;
+      notice: Notice;
+      startup: unknown;
+    }>;
     try {
       fromApp = JSON.parse((event as MessageEvent).data).tavrelle;
     } catch {
@@ -83,6 +95,8 @@ export function listenToApp(): void {
       else request.resolve(fromApp.text);
     } else if (typeof fromApp.notice === 'string') {
       onNotice[fromApp.notice]?.();
+    } else if (fromApp.startup !== undefined) {
+      onStartup?.(fromApp.startup);
     }
   };
   document.addEventListener('message', hear);

@@ -3,8 +3,9 @@
 // there, each carried out by the app over the library's message channel: the screen wake lock,
 // Web Share with pictures, the orientation lock, the clipboard's text; and it tells the app when
 // the page goes fullscreen and which windows it opens; in a game that sells, the Digital Goods API
-// and the PaymentRequest for Play's billing. Frames and pages of other origins keep the
-// WebView's own: the app answers no one else, and a promise of ours that no one answers would
+// and the PaymentRequest for Play's billing; and it marks the app's cold start in the page's
+// performance timeline. Frames and pages of other origins keep the WebView's own: the app
+// answers no one else, and a promise of ours that no one answers would
 // never settle. It guards nothing: a script in the page can post to the channel itself, so every
 // rule that protects the player is the app's.
 import type { PageSettings } from '../wire';
@@ -15,6 +16,7 @@ import { installFullscreen } from './fullscreen';
 import { installOrientation } from './orientation';
 import { installPayment } from './payment';
 import { installShare } from './share';
+import { installStartupMarks } from './startup';
 import { installWakeLock } from './wakeLock';
 import { installWindows } from './windows';
 
@@ -33,6 +35,7 @@ export function start(settings: PageSettings): void {
     installDigitalGoods(settings.billing);
     installPayment(settings.billing);
   }
+  installStartupMarks(settings.startupMarks);
   listenToApp();
   send({ op: 'page' });
 }

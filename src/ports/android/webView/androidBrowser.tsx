@@ -26,10 +26,14 @@ import type { Clock } from '../../clock';
 import type { AppActivity } from '../../device';
 import { billing } from '../../../../modules/shell-billing';
 import {
+  appActivity,
   mediaRequests,
   playerInput,
+  webViewStartUp,
   type MediaRequestsModule,
   type PlayerInputModule,
+  type StartUpTimes,
+  type WebViewStartUpModule,
 } from '../../../../modules/shell-native';
 import { gameHost, thirdPartyCookies, userAgentName } from '../../../config';
 import { cssColor } from '../../../palette';
@@ -39,6 +43,8 @@ import { MediaBridge } from './mediaBridge';
 import { navigationFactsOf, windowFactsOf } from './navigationFacts';
 import { PageEventMapper } from './pageEvents';
 import { pageMessageOf } from '../../../pageApis/nativeMessage';
+import { appSays } from '../../../pageApis/PageApis';
+import type { PageSays } from '../../../pageApis/wire';
 import { pageScript } from '../../../pageApis/pageScript';
 import { RendererLoss } from './rendererLoss';
 
@@ -52,6 +58,15 @@ const gamePageScript = pageScript(gameHost, billing !== undefined);
 // The addresses of the game's pages as the WebView writes them (normalized: lower-case host, no
 // default port), so a prefix with the path's slash names the game's https origin exactly.
 const gamePagePrefix = `https://${gameHost}/`;
+const gameOrigin = `https://${gameHost}`;
+// The start-ups whose times a page has had: once in the process, not again from the browser of
+// an activity made anew.
+const toldStartUp = new WeakSet<WebViewStartUpModule>();
+// What the app's script says as it starts in a game document.
+const pageStarted = JSON.stringify({ op: 'page' } satisfies PageSays);
+// How long the first load waits at most for the WebView's start-up, begun as the app started:
+// past that, the load's own start of the WebView costs less than more waiting.
+export const startUpBound = 300;
 
 /** What the shell sets of the view; the library takes them as props. */
 interface Settings {
@@ -106,6 +121,12 @@ export class AndroidBrowser implements BrowserController {
   readonly #rendererLoss: RendererLoss;
   readonly #navigationClock: () => number;
   readonly #input: PlayerInputModule | undefined;
+  readonly #startUp: WebViewStartUpModule | undefined;
+  readonly #focusPage: () => void;
+  // The first load waits for the WebView's start-up, and every command after it waits too, so
+  // that they keep their order; the times go to the first game page's timeline.
+  #startUpState: 'before' | 'waiting' | 'done' = 'before';
+  #startUpTimes: StartUpTimes | undefined;
 
   readonly #nativeComponent = capturingComponent((view) => {
     this.#nativeView = view;
@@ -117,9 +138,13 @@ export class AndroidBrowser implements BrowserController {
     app: AppActivity = androidAppActivity(),
     clock: Clock = androidClock,
     input: PlayerInputModule | undefined = playerInput,
+    startUp: WebViewStartUpModule | undefined = webViewStartUp,
+    focusPage: () => void = () => appActivity?.focusPage(),
   ) {
     this.#navigationClock = () => clock.now();
     this.#input = input;
+    this.#startUp = startUp;
+    this.#focusPage = focusPage;
     this.#mediaBridge = new MediaBridge(media);
     this.#rendererLoss = new RendererLoss(app, clock, {
       replaceView: () => {
@@ -178,7 +203,27 @@ export class AndroidBrowser implements BrowserController {
 
   load(uri: string): Promise<void> {
     this.#lastGamePage = uri;
+    this.#awaitStartUp();
     return this.#command((view) => Commands.loadUrl(view, uri));
+  }
+
+  // Exactly one load either way: a failed or missing start-up lets it go at once.
+  #awaitStartUp(): void {
+    if (this.#startUpState !== 'before') return;
+    const startUp = this.#startUp;
+    if (startUp === undefined) {
+      this.#startUpState = 'done';
+      return;
+    }
+    this.#startUpState = 'waiting';
+    const settle = (times?: StartUpTimes) => {
+      this.#startUpTimes = times;
+      this.#startUpState = 'done';
+      this.#sendCommands();
+    };
+    Promise.resolve()
+      .then(() => startUp.ready(startUpBound))
+      .then(settle, () => settle());
   }
 
   reload(): Promise<void> {
@@ -232,7 +277,11 @@ export class AndroidBrowser implements BrowserController {
    * it, so the commands wait until the view on screen has every setting given so far.
    */
   #sendCommands(): void {
-    while (this.#nativeView !== null && this.#settingsOnScreen === this.#settings) {
+    while (
+      this.#startUpState !== 'waiting' &&
+      this.#nativeView !== null &&
+      this.#settingsOnScreen === this.#settings
+    ) {
       const command = this.#commands.shift();
       if (command === undefined) return;
       command.send(this.#nativeView);
@@ -299,8 +348,21 @@ export class AndroidBrowser implements BrowserController {
     this.#pageEvents.loadStarted(nativeEvent);
   };
 
+  // Once, to the first game document whose script has started (an error page has none), which
+  // listens from then on; the app's start is long past for any later one.
+  #tellStartUp(): void {
+    const times = this.#startUpTimes;
+    if (times === undefined || this.#startUp === undefined || toldStartUp.has(this.#startUp)) return;
+    this.#startUpTimes = undefined;
+    toldStartUp.add(this.#startUp);
+    const { appStart, webViewReady } = times;
+    this.postToPage(appSays({ startup: { appStart, webViewReady } })).catch(() => undefined);
+  }
+
   #onLoad = ({ nativeEvent }: WebViewNavigationEvent): void => {
     this.#noteCanGoBack(nativeEvent);
+    // Keys of a keyboard or a pad reach the page with no touch first.
+    if (nativeEvent.url.startsWith(gamePagePrefix)) this.#focusPage();
     this.#pageEvents.loadFinished(nativeEvent);
   };
 
@@ -320,7 +382,15 @@ export class AndroidBrowser implements BrowserController {
   };
 
   #onMessage = ({ nativeEvent }: WebViewMessageEvent): void => {
-    this.#messageHandler?.(pageMessageOf(nativeEvent));
+    const message = pageMessageOf(nativeEvent);
+    if (
+      message.data === pageStarted &&
+      message.isMainFrame === true &&
+      (message.origin === gameOrigin || message.origin === gamePagePrefix)
+    ) {
+      this.#tellStartUp();
+    }
+    this.#messageHandler?.(message);
   };
 
   get settings(): Settings {

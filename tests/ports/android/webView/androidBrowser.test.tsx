@@ -733,3 +733,104 @@ describe("the player's input and the answers, through the shell", () => {
     expect(sentCommands.filter((c) => c.command === 'postMessage')).toEqual([]);
   });
 });
+
+describe("the WebView's start-up", () => {
+  type Times = { appStart: number; webViewReady: number | null };
+  /** The app's start-up module, answering when the test says. */
+  function startUpModule() {
+    let answer: { resolve(times: Times): void; reject(error: Error): void } | undefined;
+    const bounds: number[] = [];
+    const module = {
+      ready: (bound: number) => {
+        bounds.push(bound);
+        return new Promise<Times>((resolve, reject) => (answer = { resolve, reject }));
+      },
+    };
+    return { module, bounds, answer: () => answer! };
+  }
+  const commands = () => sentCommands.map((c) => [c.command, ...c.args]);
+  const settle = () => act(() => new Promise((done) => setTimeout(done, 0)));
+
+  it.each<[string, (answer: ReturnType<ReturnType<typeof startUpModule>['answer']>) => void]>([
+    ['ready', (answer) => answer.resolve({ appStart: 1_000, webViewReady: 1_200 })],
+    ['past its bound', (answer) => answer.resolve({ appStart: 1_000, webViewReady: null })],
+    ['failed', (answer) => answer.reject(new Error('no WebView'))],
+  ])('holds the first load, and what follows it, until the start-up is %s: one load', async (_, end) => {
+    const startUp = startUpModule();
+    const browser = new AndroidBrowser(undefined, undefined, undefined, undefined, startUp.module);
+    mount(browser);
+    const loaded = browser.load(u);
+    const reloaded = browser.reload();
+    await settle();
+    expect(commands()).toEqual([]);
+    expect(startUp.bounds).toEqual([300]);
+    end(startUp.answer());
+    await act(() => Promise.all([loaded, reloaded]));
+    await act(() => browser.load(u2));
+    expect(commands()).toEqual([['loadUrl', u], ['reload'], ['loadUrl', u2]]);
+    expect(startUp.bounds).toHaveLength(1);
+  });
+
+  it('loads at once without the module', async () => {
+    const browser = new AndroidBrowser(undefined, undefined, undefined, undefined, undefined);
+    mount(browser);
+    await act(() => browser.load(u));
+    expect(commands()).toEqual([['loadUrl', u]]);
+  });
+
+  it("tells its times to the first game document whose script starts, once, and no one else", async () => {
+    const startUp = startUpModule();
+    const browser = new AndroidBrowser(undefined, undefined, undefined, undefined, startUp.module);
+    const seen: string[] = [];
+    browser.setPageMessageHandler((message) => seen.push(message.data)).catch(() => undefined);
+    const { emit } = mount(browser);
+    const loaded = browser.load(u);
+    await settle();
+    startUp.answer().resolve({ appStart: 1_000, webViewReady: 1_200 });
+    await act(() => loaded);
+    const started = '{"op":"page"}';
+    const game = `https://${gameHost}`;
+    // The failed first load's error page commits, and has no script to listen.
+    emit('onLoadingStart', { url: u, loading: false });
+    await settle();
+    expect(commands()).toEqual([['loadUrl', u]]);
+    for (const message of [
+      { data: started, url: 'https://example.org', isMainFrame: true },
+      { data: started, url: game, isMainFrame: false },
+      { data: '{"op":"wakeLockRelease"}', url: game, isMainFrame: true },
+      { data: started, url: game, isMainFrame: true },
+      { data: started, url: game, isMainFrame: true },
+    ]) {
+      emit('onMessage', message);
+    }
+    await settle();
+    expect(commands()).toEqual([
+      ['loadUrl', u],
+      ['postMessage', '{"tavrelle":{"startup":{"appStart":1000,"webViewReady":1200}}}'],
+    ]);
+    // The shell hears every message, the page's start among them.
+    expect(seen).toHaveLength(5);
+
+    // The browser of an activity made anew: the app's start is long past.
+    sentCommands.length = 0;
+    const again = new AndroidBrowser(undefined, undefined, undefined, undefined, startUp.module);
+    const remounted = mount(again);
+    const reloaded = again.load(u);
+    await settle();
+    startUp.answer().resolve({ appStart: 1_000, webViewReady: 1_200 });
+    await act(() => reloaded);
+    remounted.emit('onMessage', { data: started, url: game, isMainFrame: true });
+    await settle();
+    expect(commands()).toEqual([['loadUrl', u]]);
+  });
+
+  it('gives the WebView focus each time a game page has loaded, and for no other page', () => {
+    const focusPage = jest.fn();
+    const browser = new AndroidBrowser(undefined, undefined, undefined, undefined, undefined, focusPage);
+    const { emit } = mount(browser);
+    emit('onLoadingFinish', { url: u });
+    emit('onLoadingFinish', { url: 'https://example.org/' });
+    emit('onLoadingFinish', { url: u2 });
+    expect(focusPage).toHaveBeenCalledTimes(2);
+  });
+});

@@ -6,6 +6,7 @@ public class KeyEvent {
     public static final int ACTION_UP = 1;
     public static final int KEYCODE_HOME = 3;
     public static final int KEYCODE_BACK = 4;
+    public static final int KEYCODE_DPAD_LEFT = 21;
     public static final int KEYCODE_VOLUME_UP = 24;
     public static final int KEYCODE_VOLUME_DOWN = 25;
     public static final int KEYCODE_POWER = 26;
@@ -21,6 +22,10 @@ public class KeyEvent {
     private final int action;
     private final int code;
     private final int repeat;
+
+    public KeyEvent(int action, int code) {
+        this(0, 0, action, code, 0);
+    }
 
     public KeyEvent(long downTime, long eventTime, int action, int code, int repeat) {
         this.downTime = downTime;

@@ -79,7 +79,22 @@ public class View {
     }
     public void invalidate() { invalidations += 1; }
     protected void onDraw(Canvas canvas) {}
-    public final boolean requestFocus() { return true; }
+    // The view takes focus from whichever view of its window had it.
+    public final boolean requestFocus() {
+        getRootView().clearFocusTree();
+        focused = true;
+        return true;
+    }
+    public boolean isFocused() { return focused; }
+    // A key event goes down the window's views to the one with focus.
+    public boolean dispatchKeyEvent(KeyEvent event) {
+        if (!focused) return false;
+        return event.getAction() == KeyEvent.ACTION_DOWN
+                ? onKeyDown(event.getKeyCode(), event)
+                : onKeyUp(event.getKeyCode(), event);
+    }
+    public boolean onKeyDown(int keyCode, KeyEvent event) { return false; }
+    public boolean onKeyUp(int keyCode, KeyEvent event) { return false; }
     public boolean onTouchEvent(MotionEvent event) { return false; }
     public boolean dispatchTouchEvent(MotionEvent event) { return onTouchEvent(event); }
     public boolean dispatchKeyEvent(KeyEvent event) { return false; }
@@ -92,6 +107,10 @@ public class View {
 
     // Not in the framework: whether the view's window has the focus, as the case sets it.
     public boolean windowFocus = true;
+    private boolean focused;
+
+    // Not in the framework: takes focus from this view and every view below it.
+    void clearFocusTree() { focused = false; }
 
     // Not in the framework: how often the view asked to be drawn again.
     public int invalidations;

@@ -21,6 +21,19 @@ public abstract class ViewGroup extends View implements ViewParent {
     public View getChildAt(int index) { return index < children.size() ? children.get(index) : null; }
     public int getChildCount() { return children.size(); }
     @Override
+    public boolean dispatchKeyEvent(KeyEvent event) {
+        if (isFocused()) return super.dispatchKeyEvent(event);
+        for (View child : children) {
+            if (child.dispatchKeyEvent(event)) return true;
+        }
+        return false;
+    }
+    @Override
+    void clearFocusTree() {
+        super.clearFocusTree();
+        children.forEach(View::clearFocusTree);
+    }
+    @Override
     public void requestDisallowInterceptTouchEvent(boolean disallowIntercept) {}
 
     public static class LayoutParams {

@@ -117,6 +117,17 @@ public final class AppActivityHost {
         return (Boolean) definition.getSyncFunctions().get("isVisible").callUserImplementation(new Object[0], null);
     }
 
+    /** JavaScript's focusPage(), as the app calls it once a game page has loaded. */
+    public void focusPage() throws InterruptedException {
+        WebViewHost.onJsThread(() -> definition.getSyncFunctions().get("focusPage").callUserImplementation(new Object[0], null));
+        WebViewHost.runMain();
+    }
+
+    /** A key of a hardware keyboard or a game pad, as Android hands it to the activity's window. */
+    public void press(int keyCode) {
+        content.dispatchKeyEvent(new android.view.KeyEvent(android.view.KeyEvent.ACTION_DOWN, keyCode));
+    }
+
     /** What JavaScript's launchedFromHistory() answers. */
     public boolean launchedFromHistory() {
         return (Boolean) definition.getSyncFunctions().get("launchedFromHistory").callUserImplementation(new Object[0], null);

@@ -30,6 +30,8 @@ public final class RecordingWebView extends RNCWebView {
     public int index = -1;
     /** The entry a step through the history is on its way to, -1 for none. */
     public int stepTo = -1;
+    /** The key codes that reached the page, in order. */
+    public final List<Integer> keys = new CopyOnWriteArrayList<>();
 
     public RecordingWebView(ThemedReactContext context, List<String> calls) {
         super(context);
@@ -142,6 +144,12 @@ public final class RecordingWebView extends RNCWebView {
                 return entries.size();
             }
         };
+    }
+
+    @Override
+    public boolean onKeyDown(int keyCode, android.view.KeyEvent event) {
+        keys.add(keyCode);
+        return true;
     }
 
     @Override

@@ -2,7 +2,12 @@ package app.tavrelle.shell.activity
 
 import android.app.Activity
 import android.app.Application
+import android.content.Context
 import android.content.Intent
+import android.media.AudioAttributes
+import android.media.AudioFocusRequest
+import android.media.AudioManager
+import android.os.Build
 import android.os.Bundle
 import android.os.Handler
 import android.os.Looper
@@ -11,10 +16,13 @@ import android.view.ViewGroup
 import android.webkit.CookieManager
 import androidx.lifecycle.Lifecycle
 import androidx.lifecycle.LifecycleOwner
+import androidx.webkit.WebViewCompat
+import androidx.webkit.WebViewFeature
 import com.facebook.react.ReactActivity
 import com.reactnativecommunity.webview.RNCWebView
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
+import java.util.WeakHashMap
 
 /**
  * Whether the app's activity is visible, from its onStart to its onStop, and the launch it had.
@@ -26,6 +34,18 @@ import expo.modules.kotlin.modules.ModuleDefinition
  * paused, hidden, its timers stopped and its cookies written to disk on onStop, and resumed on
  * onStart; the JavaScript side hears the same two moments, and each onResume, which tells it that
  * a sheet over the app has closed. Only the app's React activity counts.
+ *
+ * A paused page can still sound: Web Audio plays on a thread of its own. So the hidden page is
+ * also muted, where the WebView can be, and on return it sounds as it did before (a WebView the
+ * app did not mute is left as it is). Android 17 silences an app that plays or asks for audio
+ * focus without being visible; the app follows the same rule on every version: it holds the audio
+ * focus (as a game) while visible and gives it back when hidden. When another app takes the focus
+ * (a call), the page is muted until the focus comes back, as a browser's page falls silent.
+ *
+ * Key events of a hardware keyboard or a game pad go to the view with focus, and a WebView gets it
+ * from a touch only: the page's WebView takes it on each return and whenever JavaScript asks
+ * (when a game page has loaded), so keys and pads work with no touch first. Focus on the view
+ * opens no soft keyboard; only an input of the page does that.
  */
 class AppActivityModule : Module() {
   private var application: Application? = null
@@ -42,6 +62,15 @@ class AppActivityModule : Module() {
   // Set when Expo destroys the module, off the main thread: a state read or a callback still on
   // its way there does nothing, as its event would go to a module registry that is gone.
   @Volatile private var destroyed = false
+
+  // The audio focus while visible, and whether another app holds it for now (a call). Main thread.
+  private var audio: AudioManager? = null
+  private var focusRequest: AudioFocusRequest? = null
+  private var interrupted = false
+  private val focusListener = AudioManager.OnAudioFocusChangeListener(::focusChanged)
+
+  // The WebViews the app muted, with the mute each had before. Main thread.
+  private val mutedBefore = WeakHashMap<RNCWebView, Boolean>()
 
   private val callbacks =
     object : Application.ActivityLifecycleCallbacks {
@@ -79,6 +108,7 @@ class AppActivityModule : Module() {
     // a state that differs is told as any change.
     OnCreate {
       application = appContext.reactContext?.applicationContext as? Application
+      audio = application?.getSystemService(Context.AUDIO_SERVICE) as? AudioManager
       application?.registerActivityLifecycleCallbacks(callbacks)
       main.post {
         val activity = appContext.currentActivity
@@ -93,9 +123,20 @@ class AppActivityModule : Module() {
       destroyed = true
       application?.unregisterActivityLifecycleCallbacks(callbacks)
       application = null
+      main.post { holdAudioFocus(false) }
     }
 
     Function("isVisible") { visible }
+
+    // A game page has loaded: its WebView takes focus, so keys reach it without a touch.
+    Function("focusPage") {
+      main.post {
+        val activity = appContext.currentActivity
+        if (!destroyed && visible && activity is ReactActivity) {
+          webViewsIn(activity.window?.decorView).firstOrNull()?.requestFocus()
+        }
+      }
+    }
 
     // Reopened from Recents after Android ended the process, the activity gets its first intent
     // again, link and all; that old link is not a new one to open.
@@ -107,8 +148,13 @@ class AppActivityModule : Module() {
 
   private fun show(activity: Activity, nowVisible: Boolean) {
     if (destroyed) return
+    val first = !heard
     heard = true
-    if (nowVisible == visible) return
+    if (nowVisible == visible) {
+      // Visible from the start: the focus is asked for once, as on each return.
+      if (first && nowVisible) holdAudioFocus(true)
+      return
+    }
     visible = nowVisible
     // The views on screen; one that was dropped has left the window and is not touched again.
     val views = webViewsIn(activity.window?.decorView)
@@ -117,14 +163,76 @@ class AppActivityModule : Module() {
         it.resumeTimers()
         it.onResume()
       }
+      holdAudioFocus(true)
+      mute(views)
+      views.firstOrNull()?.requestFocus()
     } else {
       views.forEach {
         it.onPause()
         it.pauseTimers()
       }
+      mute(views)
+      holdAudioFocus(false)
       CookieManager.getInstance().flush()
     }
     sendEvent("onVisibilityChange", mapOf("visible" to nowVisible))
+  }
+
+  // Asked for on each return, given back on each leave; a grant is the page's to sound again.
+  private fun holdAudioFocus(hold: Boolean) {
+    val manager = audio ?: return
+    interrupted = false
+    if (Build.VERSION.SDK_INT < Build.VERSION_CODES.O) {
+      @Suppress("DEPRECATION")
+      if (hold) {
+        manager.requestAudioFocus(focusListener, AudioManager.STREAM_MUSIC, AudioManager.AUDIOFOCUS_GAIN)
+      } else {
+        manager.abandonAudioFocus(focusListener)
+      }
+      return
+    }
+    focusRequest?.let(manager::abandonAudioFocusRequest)
+    focusRequest = null
+    if (!hold) return
+    val attributes =
+      AudioAttributes.Builder()
+        .setUsage(AudioAttributes.USAGE_GAME)
+        .setContentType(AudioAttributes.CONTENT_TYPE_SONIFICATION)
+        .build()
+    val request =
+      AudioFocusRequest.Builder(AudioManager.AUDIOFOCUS_GAIN)
+        .setAudioAttributes(attributes)
+        .setOnAudioFocusChangeListener(focusListener, main)
+        .build()
+    focusRequest = request
+    manager.requestAudioFocus(request)
+  }
+
+  // Ducking is Android's own from Android 8; a loss, for a while or for good, silences the page.
+  private fun focusChanged(change: Int) {
+    if (destroyed || !visible) return
+    interrupted =
+      when (change) {
+        AudioManager.AUDIOFOCUS_GAIN -> false
+        AudioManager.AUDIOFOCUS_LOSS, AudioManager.AUDIOFOCUS_LOSS_TRANSIENT -> true
+        else -> return
+      }
+    val activity = appContext.currentActivity
+    if (activity is ReactActivity) mute(webViewsIn(activity.window?.decorView))
+  }
+
+  // Silent while hidden or interrupted; otherwise each view the app muted gets its own mute back.
+  private fun mute(views: List<RNCWebView>) {
+    if (!WebViewFeature.isFeatureSupported(WebViewFeature.MUTE_AUDIO)) return
+    val silent = !visible || interrupted
+    for (view in views) {
+      if (silent && !mutedBefore.containsKey(view)) {
+        mutedBefore[view] = WebViewCompat.isAudioMuted(view)
+        WebViewCompat.setAudioMuted(view, true)
+      } else if (!silent) {
+        mutedBefore.remove(view)?.let { WebViewCompat.setAudioMuted(view, it) }
+      }
+    }
   }
 
   private fun webViewsIn(view: View?): List<RNCWebView> =

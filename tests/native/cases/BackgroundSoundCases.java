@@ -1,0 +1,116 @@
+package tavrelle.nativetests.cases;
+
+import static tavrelle.nativetests.Check.check;
+
+import android.media.AudioAttributes;
+import android.media.AudioFocusRequest;
+import android.media.AudioManager;
+import androidx.webkit.WebViewCompat;
+import androidx.webkit.WebViewFeature;
+import java.util.ArrayList;
+import java.util.HashSet;
+import java.util.List;
+import java.util.Set;
+import tavrelle.nativetests.Case;
+import tavrelle.nativetests.fakes.AppActivityHost;
+import tavrelle.nativetests.fakes.WebViewHost;
+
+/**
+ * Sound follows the app's visibility: the hidden page is muted on top of its pause and sounds on
+ * return as it did before; the app holds the audio focus, as a game, only while visible; another
+ * app taking the focus (a call) silences the page until it is given back.
+ */
+public final class BackgroundSoundCases {
+    private static final AudioManager PHONE = AudioManager.PHONE;
+
+    private static AppActivityHost host(boolean canMute) throws InterruptedException {
+        PHONE.holders.clear();
+        AppActivityHost host = new AppActivityHost().create();
+        Set<String> features = new HashSet<>(List.of(WebViewHost.CURRENT_WEBVIEW));
+        if (canMute) features.add(WebViewFeature.MUTE_AUDIO);
+        WebViewFeature.setSupported(features);
+        return host;
+    }
+
+    private static boolean muted(AppActivityHost host) {
+        return WebViewCompat.isAudioMuted(host.web.webView);
+    }
+
+    private static void moves(AppActivityHost host, String... callbacks) {
+        for (String callback : callbacks) host.move(host.activity, callback);
+    }
+
+    public static List<Case> cases() {
+        List<Case> cases = new ArrayList<>();
+
+        record Row(String name, boolean mutedBefore, String[] callbacks, boolean muted, boolean holdsFocus) {}
+        for (Row row : new Row[] {
+            new Row("Home: muted, the focus given back", false, new String[] {"pause", "stop"}, true, false),
+            new Row("Home, then back: sound again, the focus asked for again", false,
+                    new String[] {"pause", "stop", "start", "resume"}, false, true),
+            new Row("a permission dialog over the app: sound as before, the focus kept", false,
+                    new String[] {"pause", "resume"}, false, true),
+            new Row("a WebView muted before the app hid it is still muted on return", true,
+                    new String[] {"pause", "stop", "start", "resume"}, true, true),
+        }) {
+            cases.add(Case.of(row.name(), () -> {
+                AppActivityHost host = host(true);
+                if (row.mutedBefore()) WebViewCompat.setAudioMuted(host.web.webView, true);
+                moves(host, row.callbacks());
+                check(muted(host) == row.muted(), "muted: " + muted(host));
+                check((PHONE.holders.size() == 1) == row.holdsFocus(), "focus held by " + PHONE.holders.size());
+            }));
+        }
+
+        cases.add(Case.of("visible from the start: the focus is asked for once, as a game's", () -> {
+            AppActivityHost host = host(true);
+            check(PHONE.holders.size() == 1, "one request: " + PHONE.holders.size());
+            AudioFocusRequest request = PHONE.holders.get(0);
+            check(request.getFocusGain() == AudioManager.AUDIOFOCUS_GAIN
+                    && request.getAudioAttributes().getUsage() == AudioAttributes.USAGE_GAME, "a game's focus");
+            check(!muted(host), "not muted");
+        }));
+
+        record Call(String name, int loss, boolean muted) {}
+        for (Call call : new Call[] {
+            new Call("a call comes in: the page is silent; the call ends: it sounds again", AudioManager.AUDIOFOCUS_LOSS_TRANSIENT, true),
+            new Call("a notification may duck the page: Android ducks it, the app mutes nothing", AudioManager.AUDIOFOCUS_LOSS_TRANSIENT_CAN_DUCK, false),
+        }) {
+            cases.add(Case.of(call.name(), () -> {
+                AppActivityHost host = host(true);
+                PHONE.focusChanges(call.loss());
+                WebViewHost.runMain();
+                check(muted(host) == call.muted(), "muted during the interruption: " + muted(host));
+                PHONE.focusChanges(AudioManager.AUDIOFOCUS_GAIN);
+                WebViewHost.runMain();
+                check(!muted(host), "sound again after it");
+            }));
+        }
+
+        cases.add(Case.of("a call that is still on when the player leaves and returns: the page sounds once back", () -> {
+            AppActivityHost host = host(true);
+            PHONE.focusChanges(AudioManager.AUDIOFOCUS_LOSS_TRANSIENT);
+            WebViewHost.runMain();
+            moves(host, "pause", "stop");
+            check(muted(host) && PHONE.holders.isEmpty(), "muted, the focus given back");
+            moves(host, "start", "resume");
+            check(!muted(host) && PHONE.holders.size() == 1, "sound again, the focus asked for anew");
+        }));
+
+        cases.add(Case.of("a WebView that cannot be muted is paused as before and nothing throws", () -> {
+            AppActivityHost host = host(false);
+            moves(host, "pause", "stop", "start", "resume");
+            check(host.web.calls.equals(List.of("onPause", "pauseTimers", "cookies flush", "resumeTimers", "onResume")),
+                    "paused and resumed: " + host.web.calls);
+            check(PHONE.holders.size() == 1, "the focus held again");
+        }));
+
+        cases.add(Case.of("destroyed, the module gives the focus back", () -> {
+            AppActivityHost host = host(true);
+            host.destroy();
+            WebViewHost.runMain();
+            check(PHONE.holders.isEmpty(), "focus held by " + PHONE.holders.size());
+        }));
+        return cases;
+    }
+}
