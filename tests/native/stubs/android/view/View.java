@@ -97,7 +97,6 @@ public class View {
     public boolean onKeyUp(int keyCode, KeyEvent event) { return false; }
     public boolean onTouchEvent(MotionEvent event) { return false; }
     public boolean dispatchTouchEvent(MotionEvent event) { return onTouchEvent(event); }
-    public boolean dispatchKeyEvent(KeyEvent event) { return false; }
     public boolean hasWindowFocus() { return windowFocus; }
     public ActionMode startActionMode(ActionMode.Callback callback, int type) { return null; }
     protected void onSizeChanged(int w, int h, int oldw, int oldh) {}
