@@ -15,7 +15,10 @@ import java.util.ArrayList;
 import java.util.List;
 import java.util.Map;
 import java.util.Set;
+import java.util.concurrent.CompletableFuture;
 import java.util.concurrent.CopyOnWriteArrayList;
+import java.util.concurrent.Executor;
+import java.util.concurrent.TimeUnit;
 import tavrelle.nativetests.Case;
 import tavrelle.nativetests.fakes.WebViewHost;
 
@@ -127,6 +130,18 @@ public final class StartUpCases {
                 check(WebViewCompat.preconnected.equals(row.warmed()), "warmed " + WebViewCompat.preconnected);
             }));
         }
+
+        cases.add(Case.of("the slow part's thread ends once its work is done, and another comes for later work", () -> {
+            Host host = new Host(WARMING, null);
+            Executor background = host.startUp().config().getBackgroundExecutor();
+            for (int round = 0; round < 2; round++) {
+                CompletableFuture<Thread> ran = new CompletableFuture<>();
+                background.execute(() -> ran.complete(Thread.currentThread()));
+                Thread thread = ran.get(5, TimeUnit.SECONDS);
+                thread.join(5_000);
+                check(!thread.isAlive(), "the thread has ended, round " + round);
+            }
+        }));
 
         cases.add(Case.of("not there (no WebView on the phone): the first load goes at once, once", () -> {
             Host host = new Host(WARMING, new RuntimeException("No WebView installed"));

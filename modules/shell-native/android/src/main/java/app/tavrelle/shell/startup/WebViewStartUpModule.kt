@@ -18,7 +18,9 @@ import app.tavrelle.shell.webview.GamePages
 import expo.modules.kotlin.Promise
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
-import java.util.concurrent.Executors
+import java.util.concurrent.LinkedBlockingQueue
+import java.util.concurrent.ThreadPoolExecutor
+import java.util.concurrent.TimeUnit
 
 /**
  * The WebView's start-up, run while the splash shows. The WebView's first start loads Chromium's
@@ -84,10 +86,13 @@ internal class StartUp {
           }
         }
       try {
-        val config = WebViewStartUpConfig.Builder(
-            Executors.newSingleThreadExecutor { Thread(it, "WebView start-up").apply { isDaemon = true } },
-          )
-            .build()
+        // One thread for the slow part, which ends once it has had nothing to do for a second:
+        // the start-up runs once, and an idle thread would stay for the life of the process.
+        val background =
+          ThreadPoolExecutor(0, 1, 1, TimeUnit.SECONDS, LinkedBlockingQueue()) {
+            Thread(it, "WebView start-up").apply { isDaemon = true }
+          }
+        val config = WebViewStartUpConfig.Builder(background).build()
         WebViewCompat.startUpWebView(context, config, receiver)
       } catch (e: RuntimeException) {
         // No WebView on the phone, or one that cannot start: the first load goes ahead at once
