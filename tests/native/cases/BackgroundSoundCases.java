@@ -25,6 +25,8 @@ public final class BackgroundSoundCases {
 
     private static AppActivityHost host(boolean canMute) throws InterruptedException {
         PHONE.holders.clear();
+        PHONE.waiting.clear();
+        PHONE.callOn = false;
         AppActivityHost host = new AppActivityHost().create();
         Set<String> features = new HashSet<>(List.of(WebViewHost.CURRENT_WEBVIEW));
         if (canMute) features.add(WebViewFeature.MUTE_AUDIO);
@@ -87,14 +89,17 @@ public final class BackgroundSoundCases {
             }));
         }
 
-        cases.add(Case.of("a call that is still on when the player leaves and returns: the page sounds once back", () -> {
+        cases.add(Case.of("a call that is still on when the player leaves and returns: silent until the call ends", () -> {
             AppActivityHost host = host(true);
-            PHONE.focusChanges(AudioManager.AUDIOFOCUS_LOSS_TRANSIENT);
+            PHONE.callStarts();
             WebViewHost.runMain();
             moves(host, "pause", "stop");
             check(muted(host) && PHONE.holders.isEmpty(), "muted, the focus given back");
             moves(host, "start", "resume");
-            check(!muted(host) && PHONE.holders.size() == 1, "sound again, the focus asked for anew");
+            check(muted(host) && PHONE.waiting.size() == 1, "still silent, the focus asked for, to come after the call");
+            PHONE.callEnds();
+            WebViewHost.runMain();
+            check(!muted(host) && PHONE.holders.size() == 1, "sound again once the call ends, the focus held");
         }));
 
         cases.add(Case.of("a WebView that cannot be muted is paused as before and nothing throws", () -> {

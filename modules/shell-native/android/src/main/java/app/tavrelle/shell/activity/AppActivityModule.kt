@@ -179,13 +179,17 @@ class AppActivityModule : Module() {
   }
 
   // Asked for on each return, given back on each leave; a grant is the page's to sound again.
+  // Android grants none while a call holds the focus: the page stays silent, until the call ends
+  // where Android can give the focus later (from Android 8), until the next return before that.
   private fun holdAudioFocus(hold: Boolean) {
     val manager = audio ?: return
     interrupted = false
     if (Build.VERSION.SDK_INT < Build.VERSION_CODES.O) {
       @Suppress("DEPRECATION")
       if (hold) {
-        manager.requestAudioFocus(focusListener, AudioManager.STREAM_MUSIC, AudioManager.AUDIOFOCUS_GAIN)
+        interrupted =
+          manager.requestAudioFocus(focusListener, AudioManager.STREAM_MUSIC, AudioManager.AUDIOFOCUS_GAIN) !=
+          AudioManager.AUDIOFOCUS_REQUEST_GRANTED
       } else {
         manager.abandonAudioFocus(focusListener)
       }
@@ -203,9 +207,10 @@ class AppActivityModule : Module() {
       AudioFocusRequest.Builder(AudioManager.AUDIOFOCUS_GAIN)
         .setAudioAttributes(attributes)
         .setOnAudioFocusChangeListener(focusListener, main)
+        .setAcceptsDelayedFocusGain(true)
         .build()
     focusRequest = request
-    manager.requestAudioFocus(request)
+    interrupted = manager.requestAudioFocus(request) != AudioManager.AUDIOFOCUS_REQUEST_GRANTED
   }
 
   // Ducking is Android's own from Android 8; a loss, for a while or for good, silences the page.
