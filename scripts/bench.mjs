@@ -161,7 +161,7 @@ console.log('\nThe page script, as every game document takes it');
   // takes the one with the Digital Goods API and Play's PaymentRequest, which has its own.
   const budgets = [
     ['page script size, no billing', false, 11 * 1024],
-    ['page script size, with billing', true, 13.5 * 1024],
+    ['page script size, with billing', true, 13 * 1024],
   ];
   for (const [name, billing, budget] of budgets) {
     const bytes = Buffer.byteLength(pageScript(gameHost, billing));
