@@ -156,16 +156,19 @@ console.log('\nThe page script, as every game document takes it');
   const { pageScript } = loadTs(join(root, 'src/pageApis/pageScript.ts'));
   const { findChromium } = loadTs(join(root, 'scripts/chromium.ts'));
   const { chromium } = await import('playwright-core');
-  // As a game that sells takes it, with Play's billing on: the larger text, every API installed.
+  // Every page load carries it, so it stays small. A game that sells nothing takes the text
+  // without billing, in the budget the page script had before billing came; an app that sells
+  // takes the one with the Digital Goods API and Play's PaymentRequest, which has its own.
+  const budgets = [
+    ['page script size, no billing', false, 11 * 1024],
+    ['page script size, with billing', true, 13 * 1024],
+  ];
+  for (const [name, billing, budget] of budgets) {
+    const bytes = Buffer.byteLength(pageScript(gameHost, billing));
+    report(name, `${bytes} B (budget ${budget} B)`, bytes <= budget);
+  }
+  // Timed as an app that sells takes it: the larger text, every API installed.
   const script = pageScript(gameHost, true);
-  // Every page load carries it, so it stays small: room for an API beside today's.
-  const pageScriptBudgetB = 12.5 * 1024;
-  const bytes = Buffer.byteLength(script);
-  report(
-    'page script size',
-    `${bytes} B (budget ${pageScriptBudgetB} B)`,
-    bytes <= pageScriptBudgetB,
-  );
   // Compiled afresh each time (a comment of its own defeats the engine's code cache) and run to
   // its end in a game document of Chromium, against a window and a document of its own each
   // time, so that every run installs all the APIs and no listeners pile up; the time per run,

@@ -12,6 +12,17 @@ import ts from 'typescript';
 const entryFunction = 'start';
 
 /**
+ * The constant the build gives the page's code: whether the text is the one of an app that sells.
+ * The half a text leaves out is dead code to the minifier, so it is not in that text at all.
+ */
+const sellsConstant = 'sells';
+
+/** Which of the two texts to build: a game that sells nothing takes the one without billing. */
+export interface PageScriptBuild {
+  sells: boolean;
+}
+
+/**
  * The classes and functions a page can read the name of: the sentinel's interface, and the
  * window's open and PaymentRequest, which the page finds in place of the browser's own.
  */
@@ -112,8 +123,11 @@ function joinable({ name, source }: Module): { code: string; names: string[] } {
 }
 
 /** The modules of `entry` joined into one function of the app's settings, not yet minified. */
-export function joinPageScript(entry: string): string {
-  const owners = new Map<string, string>();
+export function joinPageScript(
+  entry: string,
+  { sells }: PageScriptBuild = { sells: false },
+): string {
+  const owners = new Map<string, string>([[sellsConstant, 'the build']]);
   const parts = modulesOf(entry).map((module) => {
     const { code, names } = joinable(module);
     for (const declared of names) {
@@ -126,12 +140,15 @@ export function joinPageScript(entry: string): string {
     return `// ${module.name}\n${code}`;
   });
   if (!owners.has(entryFunction)) throw new Error(`the entry declares no ${entryFunction}`);
-  return `var pageScript = function (settings) {\n'use strict';\n${parts.join('\n')}\n${entryFunction}(settings);\n};\n`;
+  return `var pageScript = function (settings) {\n'use strict';\nconst ${sellsConstant} = ${sells};\n${parts.join('\n')}\n${entryFunction}(settings);\n};\n`;
 }
 
 /** The page script built from `entry`: a function expression of the app's settings, minified. */
-export async function buildPageScript(entry: string): Promise<string> {
-  const minified = await minify(joinPageScript(entry), {
+export async function buildPageScript(
+  entry: string,
+  build: PageScriptBuild = { sells: false },
+): Promise<string> {
+  const minified = await minify(joinPageScript(entry, build), {
     ecma: 2017,
     compress: { passes: 2 },
     mangle: true,

@@ -141,7 +141,7 @@ export const startupMarks = {
 /**
  * What the app's script in the page takes from the app when it starts: the one origin it serves,
  * the bounds the app holds the page to, so that the page refuses early what the app would, and
- * whether the app sells through Play (the same script for every game: only this setting differs).
+ * whether the app sells through Play (its bounds, for the script built with the billing half).
  */
 export function pageSettings(gameHost: string, billing = false) {
   return {

@@ -114,6 +114,18 @@ describe('the page script', () => {
     p.answer();
     await expect(request).resolves.toMatchObject({ released: false });
   });
+
+  // A game that sells nothing gives its pages none of the billing half, not even unused.
+  it.each([
+    ['a game that sells nothing', false, false],
+    ['an app that sells', true, true],
+  ])('carries the billing half only in the text of %s', (_, billing, carried) => {
+    const text = pageScript('tavrelle.example', billing);
+    for (const part of ['getDigitalGoodsService', 'billingBuy', 'billingConsume', 'A purchase']) {
+      expect([part, text.includes(part)]).toEqual([part, carried]);
+    }
+    expect(text.includes('"billing":false')).toBe(!billing);
+  });
 });
 
 describe('the wake lock', () => {

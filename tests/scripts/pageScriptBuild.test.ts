@@ -102,8 +102,35 @@ describe('joining the page folder into one function', () => {
       'not there',
     ],
     ['no entry function', { 'page/main.ts': 'export function begin() {}' }, 'declares no start'],
+    [
+      "a module's own name for the build's constant",
+      { 'page/main.ts': 'const sells = 1;\nexport function start() { return sells; }' },
+      'main.ts and the build both declare sells',
+    ],
   ])('refuses %s', (_, modules, message) => {
     expect(() => joinPageScript(pageOf(modules))).toThrow(message);
+  });
+
+  it('leaves out of the text the half its build does not take, imports and all', async () => {
+    const entry = pageOf({
+      'page/main.ts': `import { sell } from './sell';
+        declare const sells: boolean;
+        export function start(settings: { says: string[] }): void {
+          if (sells) sell(settings.says);
+          settings.says.push('started');
+        }`,
+      'page/sell.ts': `const sold = 'sold-' + 'out';
+        export function sell(says: string[]): void { says.push('priced', sold); }`,
+    });
+    for (const [sells, said] of [
+      [false, ['started']],
+      [true, ['priced', 'sold-out', 'started']],
+    ] as const) {
+      const text = await buildPageScript(entry, { sells });
+      const settings = { says: [] as string[] };
+      runBuilt(text, settings);
+      expect([settings.says, text.includes('priced')]).toEqual([said, sells]);
+    }
   });
 
   it('keeps the names a page can read, and no other', async () => {

@@ -6,6 +6,16 @@ export function fail(name: string, message: string): DOMException {
   return new DOMException(message, name);
 }
 
+/** A promise rejected with `error`, as a browser's binding gives one for a call it refuses. */
+export function rejected(error: unknown): Promise<never> {
+  return Promise.reject(error);
+}
+
+/** A promise rejected with a DOMException of this name. */
+export function refuse(name: string, message: string): Promise<never> {
+  return rejected(fail(name, message));
+}
+
 /** A member as a browser defines one: configurable and writable, not enumerable. */
 export function own(object: object, name: string, value: unknown): void {
   Object.defineProperty(object, name, { value, configurable: true, writable: true });

@@ -1,17 +1,17 @@
 // The clipboard's text: the app reads and writes the phone's clipboard on the player's tap.
-import { asText, fail, own, tapActive } from './bindings';
+import { asText, own, refuse, rejected, tapActive } from './bindings';
 import { ask } from './channel';
 
 let textLimit = 0;
 
 function mayUseClipboard(): Promise<never> | null {
   if (tapActive() && document.hasFocus()) return null;
-  return Promise.reject(fail('NotAllowedError', 'The clipboard needs a tap or a key press.'));
+  return refuse('NotAllowedError', 'The clipboard needs a tap or a key press.');
 }
 
 function writeText(text: string): Promise<void> {
   if (text.length > textLimit) {
-    return Promise.reject(fail('DataError', 'The text is too long for the clipboard.'));
+    return refuse('DataError', 'The text is too long for the clipboard.');
   }
   return ask({ op: 'clipboardWrite', text }).then(() => {});
 }
@@ -21,19 +21,18 @@ export function installClipboard(limit: number): void {
   const clipboard = navigator.clipboard;
   if (!clipboard) return;
   own(clipboard, 'writeText', function (text: unknown) {
-    if (!arguments.length) return Promise.reject(new TypeError('writeText needs a text.'));
+    if (!arguments.length) return rejected(new TypeError('writeText needs a text.'));
     let given: string;
     try {
       given = asText(text);
     } catch (error) {
-      return Promise.reject(error);
+      return rejected(error);
     }
     return mayUseClipboard() || writeText(given);
   });
   // The items are read as a browser reads its arguments, before it looks at the tap.
   own(clipboard, 'write', function (items: unknown) {
-    const notItems = () =>
-      Promise.reject(new TypeError('write needs a sequence of ClipboardItem.'));
+    const notItems = () => rejected(new TypeError('write needs a sequence of ClipboardItem.'));
     if (!items || typeof (items as Iterable<unknown>)[Symbol.iterator] !== 'function') {
       return notItems();
     }
@@ -41,7 +40,7 @@ export function installClipboard(limit: number): void {
     try {
       list = Array.from(items as Iterable<unknown>);
     } catch (error) {
-      return Promise.reject(error);
+      return rejected(error);
     }
     const isItem = (item: unknown) =>
       typeof ClipboardItem === 'function' && item instanceof ClipboardItem;
@@ -50,7 +49,7 @@ export function installClipboard(limit: number): void {
     if (refused) return refused;
     const item = list[0] as ClipboardItem;
     if (list.length !== 1 || item.types.length !== 1 || item.types[0] !== 'text/plain') {
-      return Promise.reject(fail('NotAllowedError', 'Only one item of text/plain is written.'));
+      return refuse('NotAllowedError', 'Only one item of text/plain is written.');
     }
     return item
       .getType('text/plain')

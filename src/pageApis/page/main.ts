@@ -20,6 +20,9 @@ import { installStartupMarks } from './startup';
 import { installWakeLock } from './wakeLock';
 import { installWindows } from './windows';
 
+// Set by the build: true only in the text of an app that sells, the one that has the billing half.
+declare const sells: boolean;
+
 export function start(settings: PageSettings): void {
   if (window !== window.top || (window as { __tavrelle?: true }).__tavrelle) return;
   if (window.location.origin !== settings.origin) return;
@@ -31,7 +34,7 @@ export function start(settings: PageSettings): void {
   installOrientation(settings);
   installWindows();
   installFullscreen();
-  if (settings.billing) {
+  if (sells && settings.billing) {
     installDigitalGoods(settings.billing);
     installPayment(settings.billing);
   }

@@ -1,6 +1,6 @@
 // The screen orientation lock: the app turns the screen and holds it.
 import type { OrientationLock, PageSettings } from '../wire';
-import { asText, fail, listen, own, unlisten } from './bindings';
+import { asText, fail, listen, own, refuse, rejected, unlisten } from './bindings';
 import { ask, send } from './channel';
 
 type Settle = (error?: DOMException) => void;
@@ -37,13 +37,13 @@ export function installOrientation(settings: PageSettings): void {
     try {
       type = asText(given);
     } catch (error) {
-      return Promise.reject(error);
+      return rejected(error);
     }
     if (locks.indexOf(type) < 0) {
-      return Promise.reject(new TypeError('"' + type + '" is not an orientation.'));
+      return rejected(new TypeError('"' + type + '" is not an orientation.'));
     }
     // As the standard's safety checks: only a page the player sees may turn the screen.
-    if (document.hidden) return Promise.reject(fail('SecurityError', 'The page is hidden.'));
+    if (document.hidden) return refuse('SecurityError', 'The page is hidden.');
     settleLock();
     const wanted = type === 'natural' ? natural() : (type as OrientationLock);
     return new Promise<unknown>((resolve, reject) => {

@@ -1,7 +1,7 @@
 // PaymentRequest for Play's billing method: show() opens Play's purchase sheet, with the Payment
 // Request rules a browser keeps (a tap, a visible page, one request at a time). Every other method
 // is the WebView's own PaymentRequest's.
-import { fail, own, tapActive } from './bindings';
+import { own, refuse, tapActive } from './bindings';
 import { ask } from './channel';
 import { playBilling, type BillingSettings } from './digitalGoods';
 
@@ -12,8 +12,6 @@ interface MethodData {
 
 // Whether Play's sheet is open for any request of the page.
 let showing = false;
-
-const refuse = (name: string, message: string) => Promise.reject(fail(name, message));
 
 export function installPayment(limits: BillingSettings): void {
   const Native = window.PaymentRequest;

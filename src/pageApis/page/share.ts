@@ -1,6 +1,6 @@
 // Web Share, with pictures: the app opens the phone's share sheet.
 import type { PageSays, PageSettings, SharedFileInfo } from '../wire';
-import { asText, fail, own, tapActive } from './bindings';
+import { asText, fail, own, refuse, rejected, tapActive } from './bindings';
 import { ask, newId, send, type Unnumbered } from './channel';
 
 type ShareText = { title?: string; text?: string; url?: string };
@@ -121,25 +121,25 @@ export function installShare(settings: PageSettings): void {
     }
   });
   own(navigator, 'share', function (data: unknown) {
-    if (sharing) return Promise.reject(fail('InvalidStateError', 'A share is already open.'));
+    if (sharing) return refuse('InvalidStateError', 'A share is already open.');
     if (tapUsed || !tapActive()) {
-      return Promise.reject(fail('NotAllowedError', 'Sharing needs a tap or a key press.'));
+      return refuse('NotAllowedError', 'Sharing needs a tap or a key press.');
     }
     tapUsed = true;
     let found: ReturnType<typeof shareData>;
     try {
       found = shareData(data);
     } catch (error) {
-      return Promise.reject(error);
+      return rejected(error);
     }
-    if (found === null) return Promise.reject(new TypeError('Nothing here can be shared.'));
+    if (found === null) return rejected(new TypeError('Nothing here can be shared.'));
     if (!picturesAllowed(found.files)) {
-      return Promise.reject(fail('NotAllowedError', 'These files cannot be shared.'));
+      return refuse('NotAllowedError', 'These files cannot be shared.');
     }
     const out = found.out;
     for (const key in out) {
       if (out[key as keyof ShareText]!.length > limits[key]!) {
-        return Promise.reject(fail('DataError', 'The ' + key + ' is too long to share.'));
+        return refuse('DataError', 'The ' + key + ' is too long to share.');
       }
     }
     const request: ShareRequest = Object.assign(out, { op: 'share' as const, id: newId() });

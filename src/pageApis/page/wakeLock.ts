@@ -1,5 +1,5 @@
 // The screen wake lock: the app keeps the screen on while the page holds a lock.
-import { dispatch, fail, listen, own, unlisten } from './bindings';
+import { dispatch, fail, listen, own, rejected, unlisten } from './bindings';
 import { ask, send, whenAppSays } from './channel';
 
 interface SentinelState {
@@ -52,7 +52,7 @@ class WakeLockSentinel extends EventTarget {
     slot.handler = handler;
   }
   release(): Promise<void> {
-    if (!states.has(this)) return Promise.reject(new TypeError('Illegal invocation'));
+    if (!states.has(this)) return rejected(new TypeError('Illegal invocation'));
     drop(this, true);
     return Promise.resolve();
   }
@@ -90,10 +90,10 @@ export function installWakeLock(): void {
   if (!navigator.wakeLock) own(navigator, 'wakeLock', wakeLock);
   own(wakeLock, 'request', function (type: unknown) {
     if (type !== undefined && String(type) !== 'screen') {
-      return Promise.reject(new TypeError('The wake lock type must be "screen".'));
+      return rejected(new TypeError('The wake lock type must be "screen".'));
     }
     const hidden = () => fail('NotAllowedError', 'The page is hidden.');
-    if (document.hidden) return Promise.reject(hidden());
+    if (document.hidden) return rejected(hidden());
     return ask({ op: 'wakeLock' }).then(() => {
       if (document.hidden) {
         if (!held.length) send({ op: 'wakeLockRelease' });
