@@ -891,7 +891,13 @@ describe("the app's cold start in the page's timeline", () => {
   const tell = (startup: unknown) =>
     `document.dispatchEvent(new MessageEvent('message', {
       data: JSON.stringify({ tavrelle: { startup: ${JSON.stringify(startup)} } }) }));`;
-  const marks = `await new Promise((done) => setTimeout(done, 50));
+  // Once the page has painted (a busy machine paints late), and the page script has heard of it.
+  const marks = `await new Promise((done) => new PerformanceObserver((list, observer) => {
+      if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+      observer.disconnect();
+      done();
+    }).observe({ type: 'paint', buffered: true }));
+    await new Promise((done) => setTimeout(done, 50));
     return performance.getEntriesByType('mark')
       .filter(({ name }) => name.startsWith('tavrelle:'))
       .map(({ name, startTime, detail }) => [name, startTime, detail]);`;
