@@ -1,7 +1,7 @@
 import type { BrowserController, PlayerInput, Ports, ShareContent } from '../ports';
 import { quietly } from '../shell/quietly';
 import { Activation } from './activation';
-import { billingAnswer, type BillingAnswer } from './billing';
+import { billingAnswer, type BillingAnswer, type BillingRequest } from './billing';
 import { clipboardReadAnswer, clipboardRefusal, type ClipboardAnswer } from './clipboard';
 import { Fullscreen } from './fullscreen';
 import { OrientationHold } from './orientation';
@@ -121,12 +121,7 @@ export class PageApis {
       case 'billingDetails':
       case 'billingPurchases':
       case 'billingConsume':
-        this.#answer(
-          request.id,
-          billingAnswer(this.ports.billing, request),
-          'OperationError',
-          document,
-        );
+        this.#billing(request, document);
         return;
       case 'billingBuy':
         // Play's sheet opens only over the app in front, as a browser's only over a visible page,
@@ -136,12 +131,7 @@ export class PageApis {
           this.#reply(request.id, 'SecurityError', document);
         else {
           this.#activation.consume(input);
-          this.#answer(
-            request.id,
-            billingAnswer(this.ports.billing, request),
-            'OperationError',
-            document,
-          );
+          this.#billing(request, document);
         }
         return;
     }
@@ -253,6 +243,15 @@ export class PageApis {
       () => {
         if (page === this.#pagesGone) this.#reply(id, failure, document);
       },
+    );
+  }
+
+  #billing(request: BillingRequest, document: number | undefined): void {
+    this.#answer(
+      request.id,
+      billingAnswer(this.ports.billing, request),
+      'OperationError',
+      document,
     );
   }
 
