@@ -56,7 +56,7 @@ export class PageApis {
   ) {
     this.#wakeLock = new WakeLock(ports.screen);
     this.#orientation = new OrientationHold(ports.screen);
-    this.#fullscreen = new Fullscreen(ports.systemShell, () => ports.clock.now());
+    this.#fullscreen = new Fullscreen(ports.systemShell, ports.clock);
   }
 
   onRequest(request: PageSays, asker: Asker = {}): void {
