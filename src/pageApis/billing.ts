@@ -10,7 +10,7 @@ export type BillingRequest = Extract<
 export type BillingAnswer = { text: string } | { error: RequestError };
 
 /** The error the web's payment APIs name for each refusal of Play's billing. */
-export const billingErrors: Readonly<Record<BillingFailureCode, RequestError>> = {
+const billingErrors: Readonly<Record<BillingFailureCode, RequestError>> = {
   cancelled: 'AbortError',
   'already-owned': 'InvalidStateError',
   'item-unavailable': 'NotSupportedError',
@@ -25,7 +25,7 @@ export const billingErrors: Readonly<Record<BillingFailureCode, RequestError>> =
 };
 
 /** The web's error for a failed call: by its code, and OperationError for anything else. */
-export function billingError(failure: unknown): RequestError {
+function billingError(failure: unknown): RequestError {
   const code = (failure as { code?: unknown } | null)?.code;
   return typeof code === 'string' && Object.prototype.hasOwnProperty.call(billingErrors, code)
     ? billingErrors[code as BillingFailureCode]
@@ -82,7 +82,7 @@ export function itemDetails(product: PlayProduct): ItemDetails | undefined {
 }
 
 /** What the player owns, one entry an item: a pending purchase is not paid, so not yet owned. */
-export function ownedItems(purchases: PlayPurchase[]): { itemId: string; purchaseToken: string }[] {
+function ownedItems(purchases: PlayPurchase[]): { itemId: string; purchaseToken: string }[] {
   return purchases
     .filter((purchase) => purchase.state === 'purchased')
     .flatMap(({ token, products }) => products.map((itemId) => ({ itemId, purchaseToken: token })));
