@@ -1,13 +1,19 @@
 import type { BrowserController, PlayerInput, Ports, ShareContent } from '../ports';
 import { quietly } from '../shell/quietly';
 import { Activation } from './activation';
-import { billingAnswer, type BillingAnswer, type BillingRequest } from './billing';
-import { clipboardReadAnswer, clipboardRefusal, type ClipboardAnswer } from './clipboard';
+import { billingAnswer, type BillingRequest } from './billing';
+import { clipboardReadAnswer, clipboardRefusal } from './clipboard';
 import { Fullscreen } from './fullscreen';
 import { OrientationHold } from './orientation';
 import { maySheetOpen, sharedPictures, type SheetState } from './share';
 import { WakeLock } from './wakeLock';
-import { pictureShare, type AppSays, type PageSays, type RequestError } from './wire';
+import {
+  pictureShare,
+  type AppSays,
+  type PageSays,
+  type RequestError,
+  type TextAnswer,
+} from './wire';
 
 type ShareRequest = Extract<PageSays, { op: 'share' }>;
 
@@ -231,7 +237,7 @@ export class PageApis {
    */
   #answer(
     id: number,
-    call: Promise<ClipboardAnswer | BillingAnswer | void>,
+    call: Promise<TextAnswer | void>,
     failure: RequestError,
     document: number | undefined,
   ): void {

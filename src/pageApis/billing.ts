@@ -1,13 +1,10 @@
 import type { Billing, BillingFailureCode, PlayPrice, PlayProduct, PlayPurchase } from '../ports';
-import type { PageSays, RequestError } from './wire';
+import type { PageSays, RequestError, TextAnswer } from './wire';
 
 export type BillingRequest = Extract<
   PageSays,
   { op: 'billingDetails' | 'billingPurchases' | 'billingConsume' | 'billingBuy' }
 >;
-
-/** What the page is told: the answer as JSON text, or the web's error. */
-export type BillingAnswer = { text: string } | { error: RequestError };
 
 /** The error the web's payment APIs name for each refusal of Play's billing. */
 const billingErrors: Readonly<Record<BillingFailureCode, RequestError>> = {
@@ -112,13 +109,13 @@ async function answerOf(billing: Billing, request: BillingRequest): Promise<unkn
 }
 
 /**
- * The answer to a billing request: never a rejection and never a hang beyond Play's own, and
- * NotSupportedError from an app that does not sell.
+ * The answer to a billing request, as JSON text or the web's error: never a rejection and never a
+ * hang beyond Play's own, and NotSupportedError from an app that does not sell.
  */
 export async function billingAnswer(
   billing: Billing | undefined,
   request: BillingRequest,
-): Promise<BillingAnswer> {
+): Promise<TextAnswer> {
   if (billing === undefined) return { error: 'NotSupportedError' };
   try {
     return { text: JSON.stringify(await answerOf(billing, request)) };
