@@ -92,7 +92,7 @@ export class PageApis {
         const refused = clipboardRefusal(
           this.ports.appActivity.active,
           this.#activation.active(input),
-          request.op === 'clipboardRead' ? input?.focused === true : true,
+          request.op !== 'clipboardRead' || input?.focused === true,
         );
         if (refused !== undefined) {
           this.#reply(request.id, refused, document);
