@@ -1,13 +1,19 @@
 import type { BrowserController, PlayerInput, Ports, ShareContent } from '../ports';
 import { quietly } from '../shell/quietly';
 import { Activation } from './activation';
-import { billingAnswer, type BillingAnswer } from './billing';
-import { clipboardReadAnswer, clipboardRefusal, type ClipboardAnswer } from './clipboard';
+import { billingAnswer, type BillingRequest } from './billing';
+import { clipboardReadAnswer, clipboardRefusal } from './clipboard';
 import { Fullscreen } from './fullscreen';
 import { OrientationHold } from './orientation';
 import { maySheetOpen, sharedPictures, type SheetState } from './share';
 import { WakeLock } from './wakeLock';
-import { pictureShare, type AppSays, type PageSays, type RequestError } from './wire';
+import {
+  pictureShare,
+  type AppSays,
+  type PageSays,
+  type RequestError,
+  type TextAnswer,
+} from './wire';
 
 type ShareRequest = Extract<PageSays, { op: 'share' }>;
 
@@ -56,7 +62,7 @@ export class PageApis {
   ) {
     this.#wakeLock = new WakeLock(ports.screen);
     this.#orientation = new OrientationHold(ports.screen);
-    this.#fullscreen = new Fullscreen(ports.systemShell, () => ports.clock.now());
+    this.#fullscreen = new Fullscreen(ports.systemShell, ports.clock);
   }
 
   onRequest(request: PageSays, asker: Asker = {}): void {
@@ -86,7 +92,7 @@ export class PageApis {
         const refused = clipboardRefusal(
           this.ports.appActivity.active,
           this.#activation.active(input),
-          request.op === 'clipboardRead' ? input?.focused === true : true,
+          request.op !== 'clipboardRead' || input?.focused === true,
         );
         if (refused !== undefined) {
           this.#reply(request.id, refused, document);
@@ -121,12 +127,7 @@ export class PageApis {
       case 'billingDetails':
       case 'billingPurchases':
       case 'billingConsume':
-        this.#answer(
-          request.id,
-          billingAnswer(this.ports.billing, request),
-          'OperationError',
-          document,
-        );
+        this.#billing(request, document);
         return;
       case 'billingBuy':
         // Play's sheet opens only over the app in front, as a browser's only over a visible page,
@@ -136,12 +137,7 @@ export class PageApis {
           this.#reply(request.id, 'SecurityError', document);
         else {
           this.#activation.consume(input);
-          this.#answer(
-            request.id,
-            billingAnswer(this.ports.billing, request),
-            'OperationError',
-            document,
-          );
+          this.#billing(request, document);
         }
         return;
     }
@@ -241,7 +237,7 @@ export class PageApis {
    */
   #answer(
     id: number,
-    call: Promise<ClipboardAnswer | BillingAnswer | void>,
+    call: Promise<TextAnswer | void>,
     failure: RequestError,
     document: number | undefined,
   ): void {
@@ -253,6 +249,15 @@ export class PageApis {
       () => {
         if (page === this.#pagesGone) this.#reply(id, failure, document);
       },
+    );
+  }
+
+  #billing(request: BillingRequest, document: number | undefined): void {
+    this.#answer(
+      request.id,
+      billingAnswer(this.ports.billing, request),
+      'OperationError',
+      document,
     );
   }
 

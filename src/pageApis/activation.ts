@@ -9,8 +9,8 @@ export const activationSpan = 5_000;
 /**
  * The player's activation as the app sees it, from the input the browser's view got from the
  * phone, not from the page's word: an input in the last five seconds that nothing has used up.
- * As in Chromium, a share and going fullscreen use up the activation they had; the clipboard
- * needs one and uses none. An input that comes after gives a new one.
+ * As in Chromium, a share, going fullscreen and a purchase use up the activation they had; the
+ * clipboard needs one and uses none. An input that comes after gives a new one.
  */
 export class Activation {
   // Inputs up to this count are used up.

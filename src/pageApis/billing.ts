@@ -1,16 +1,13 @@
 import type { Billing, BillingFailureCode, PlayPrice, PlayProduct, PlayPurchase } from '../ports';
-import type { PageSays, RequestError } from './wire';
+import type { PageSays, RequestError, TextAnswer } from './wire';
 
 export type BillingRequest = Extract<
   PageSays,
   { op: 'billingDetails' | 'billingPurchases' | 'billingConsume' | 'billingBuy' }
 >;
 
-/** What the page is told: the answer as JSON text, or the web's error. */
-export type BillingAnswer = { text: string } | { error: RequestError };
-
 /** The error the web's payment APIs name for each refusal of Play's billing. */
-export const billingErrors: Readonly<Record<BillingFailureCode, RequestError>> = {
+const billingErrors: Readonly<Record<BillingFailureCode, RequestError>> = {
   cancelled: 'AbortError',
   'already-owned': 'InvalidStateError',
   'item-unavailable': 'NotSupportedError',
@@ -25,7 +22,7 @@ export const billingErrors: Readonly<Record<BillingFailureCode, RequestError>> =
 };
 
 /** The web's error for a failed call: by its code, and OperationError for anything else. */
-export function billingError(failure: unknown): RequestError {
+function billingError(failure: unknown): RequestError {
   const code = (failure as { code?: unknown } | null)?.code;
   return typeof code === 'string' && Object.prototype.hasOwnProperty.call(billingErrors, code)
     ? billingErrors[code as BillingFailureCode]
@@ -82,7 +79,7 @@ export function itemDetails(product: PlayProduct): ItemDetails | undefined {
 }
 
 /** What the player owns, one entry an item: a pending purchase is not paid, so not yet owned. */
-export function ownedItems(purchases: PlayPurchase[]): { itemId: string; purchaseToken: string }[] {
+function ownedItems(purchases: PlayPurchase[]): { itemId: string; purchaseToken: string }[] {
   return purchases
     .filter((purchase) => purchase.state === 'purchased')
     .flatMap(({ token, products }) => products.map((itemId) => ({ itemId, purchaseToken: token })));
@@ -112,13 +109,13 @@ async function answerOf(billing: Billing, request: BillingRequest): Promise<unkn
 }
 
 /**
- * The answer to a billing request: never a rejection and never a hang beyond Play's own, and
- * NotSupportedError from an app that does not sell.
+ * The answer to a billing request, as JSON text or the web's error: never a rejection and never a
+ * hang beyond Play's own, and NotSupportedError from an app that does not sell.
  */
 export async function billingAnswer(
   billing: Billing | undefined,
   request: BillingRequest,
-): Promise<BillingAnswer> {
+): Promise<TextAnswer> {
   if (billing === undefined) return { error: 'NotSupportedError' };
   try {
     return { text: JSON.stringify(await answerOf(billing, request)) };

@@ -1,4 +1,4 @@
-import { clipboardTextLimit, type RequestError } from './wire';
+import { clipboardTextLimit, type RequestError, type TextAnswer } from './wire';
 
 /**
  * Whether the page may use the clipboard now. The page script asks only on a tap, as a browser
@@ -15,9 +15,7 @@ export function clipboardRefusal(
   return appActive && tapped && focused ? undefined : 'NotAllowedError';
 }
 
-export type ClipboardAnswer = { text: string } | { error: RequestError };
-
 /** What a read gives the page: the clipboard's text, or DataError past the bound, never a part. */
-export function clipboardReadAnswer(text: string): ClipboardAnswer {
+export function clipboardReadAnswer(text: string): TextAnswer {
   return text.length <= clipboardTextLimit ? { text } : { error: 'DataError' };
 }

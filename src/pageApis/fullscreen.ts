@@ -1,4 +1,4 @@
-import type { SystemShell } from '../ports';
+import type { Clock, SystemShell } from '../ports';
 import { quietly } from '../shell/quietly';
 import { systemBars } from '../theme';
 
@@ -14,12 +14,12 @@ export const fullscreenBackWindow = 3_000;
 /** Whether the page is fullscreen, as it said, and how a back press ends it. */
 export class Fullscreen {
   #on = false;
-  // When a back press last ended fullscreen, on the clock of `now`.
+  // When a back press last ended fullscreen, on the app's clock.
   #leftAt = -Infinity;
 
   constructor(
     private readonly systemShell: SystemShell,
-    private readonly now: () => number,
+    private readonly clock: Clock,
   ) {}
 
   get on(): boolean {
@@ -38,7 +38,7 @@ export class Fullscreen {
    */
   leftByBack(): boolean {
     this.set(false);
-    const at = this.now();
+    const at = this.clock.now();
     const again = at - this.#leftAt < fullscreenBackWindow;
     this.#leftAt = at;
     return !again;

@@ -14,52 +14,44 @@ import {
 
 type Check = (value: unknown) => boolean;
 
-const isId: Check = (value) => Number.isSafeInteger(value) && (value as number) > 0;
-const textUpTo =
-  (limit: number): Check =>
+const wholeIn =
+  (least: number, most: number): Check =>
   (value) =>
-    typeof value === 'string' && value.length <= limit;
+    Number.isSafeInteger(value) && (value as number) >= least && (value as number) <= most;
+const textOf =
+  (least: number, most: number): Check =>
+  (value) =>
+    typeof value === 'string' && value.length >= least && value.length <= most;
+const textUpTo = (limit: number): Check => textOf(0, limit);
+const listOf =
+  (most: number, each: Check): Check =>
+  (value) =>
+    Array.isArray(value) && value.length > 0 && value.length <= most && value.every(each);
 const isOneOf =
   (values: readonly unknown[]): Check =>
   (value) =>
     values.includes(value);
 
-const isFileIndex: Check = (value) =>
-  Number.isSafeInteger(value) &&
-  (value as number) >= 0 &&
-  (value as number) < pictureShare.maxFiles;
+const isId = wholeIn(1, Number.MAX_SAFE_INTEGER);
+const isFileIndex = wholeIn(0, pictureShare.maxFiles - 1);
 const isBase64Part: Check = (value) =>
   typeof value === 'string' && value.length <= pictureShare.partChars && base64.test(value);
-const isSize: Check = (value) =>
-  Number.isSafeInteger(value) &&
-  (value as number) > 0 &&
-  (value as number) <= pictureShare.maxBytes;
+const isSize = wholeIn(1, pictureShare.maxBytes);
 const isFileInfo: Check = (value) => {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
   const { name, type, size, ...rest } = value as Record<string, unknown>;
   return (
     Object.keys(rest).length === 0 &&
     textUpTo(pictureShare.maxName)(name) &&
-    typeof type === 'string' &&
-    type.length <= pictureShare.maxName &&
+    textUpTo(pictureShare.maxName)(type) &&
     isSize(size)
   );
 };
-const isFileList: Check = (value) =>
-  Array.isArray(value) &&
-  value.length > 0 &&
-  value.length <= pictureShare.maxFiles &&
-  value.every(isFileInfo);
+const isFileList = listOf(pictureShare.maxFiles, isFileInfo);
 
-const isBillingText =
-  (limit: number): Check =>
-  (value) =>
-    typeof value === 'string' && value !== '' && value.length <= limit;
-const isItemList: Check = (value) =>
-  Array.isArray(value) &&
-  value.length > 0 &&
-  value.length <= billingLimits.items &&
-  value.every(isBillingText(billingLimits.id));
+// Play's ids and tokens are never empty.
+const isBillingText = (limit: number): Check => textOf(1, limit);
+const isItemList = listOf(billingLimits.items, isBillingText(billingLimits.id));
 
 /** Each kind of message: the fields it must have and those it may have, beside its `op`. */
 const shapes: Readonly<

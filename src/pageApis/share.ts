@@ -7,7 +7,7 @@ export const sheetGap = 1_000;
 /** The share sheet as the app last opened it. */
 export interface SheetState {
   readonly open: boolean;
-  /** When the last sheet closed, in milliseconds; 0 before the first. */
+  /** When the last sheet closed, in milliseconds on the app's clock; -Infinity before the first. */
   readonly closedAt: number;
 }
 

@@ -124,6 +124,9 @@ export type RequestError =
   | 'OperationError'
   | 'SecurityError';
 
+/** What the page is told of a request that gives it something: a text, or the web's error. */
+export type TextAnswer = { text: string } | { error: RequestError };
+
 /** What the app says, inside `{"tavrelle": …}`. */
 export type AppSays =
   | { reply: number; error?: RequestError; text?: string }

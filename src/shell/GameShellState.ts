@@ -313,14 +313,16 @@ export class GameShellState {
   /** What the game page asks of the app; anything not from the game itself is dropped here. */
   onPageMessage(message: PageMessage): void {
     const request = readPageRequest(message, gameHost);
-    if (request?.op === 'window')
+    if (request === undefined) return;
+    if (request.op === 'window') {
       this.#gameWindows.expectWindow(request.url, this.ports.clock.now());
-    else if (request !== undefined) {
-      // A new game document has started: the words of the one before it are not its own.
-      if (request.op === 'page') this.#gameWindows.forget();
-      this.#page?.onRequest(request, { input: message.input, document: message.document });
+      return;
     }
-    if (request?.op === 'fullscreen') this.#followBack();
+    // A new game document has started: the words of the one before it are not its own.
+    if (request.op === 'page') this.#gameWindows.forget();
+    this.#page?.onRequest(request, { input: message.input, document: message.document });
+    // Fullscreen is work for Back.
+    if (request.op === 'fullscreen') this.#followBack();
   }
 
   /**

@@ -60,6 +60,7 @@ describe('what the app does not take', () => {
     ['a missing id', { op: 'wakeLock' }],
     ['an id that is no whole number', { op: 'wakeLock', id: 1.5 }],
     ['an id that is text', { op: 'wakeLock', id: '1' }],
+    ['the id 0', { op: 'wakeLock', id: 0 }],
     ['a field too many', { op: 'page', id: 1 }],
     ['a prototype key', '{"op":"page","__proto__":{"x":1}}'],
     ['a key that only the prototype has', { op: 'share', id: 1, text: 'x', constructor: 'x' }],
@@ -83,6 +84,12 @@ describe('what the app does not take', () => {
       { op: 'share', id: 1, files: Array(11).fill({ name: 'a', type: 'x', size: 1 }) },
     ],
     ['a part of no file', { op: 'sharePart', id: 1, file: 10, data: 'AAAA' }],
+    ['a part before the first file', { op: 'sharePart', id: 1, file: -1, data: 'AAAA' }],
+    ['an empty file', { op: 'share', id: 1, files: [{ name: 'a', type: 'image/png', size: 0 }] }],
+    [
+      'a file type too long',
+      { op: 'share', id: 1, files: [{ name: 'a', type: 'x'.repeat(129), size: 1 }] },
+    ],
     ['a part that is no base64', { op: 'sharePart', id: 1, file: 0, data: 'AA<>' }],
     ['a part too long', { op: 'sharePart', id: 1, file: 0, data: 'A'.repeat(49_153) }],
     ['a clipboard text too long', { op: 'clipboardWrite', id: 1, text: 'x'.repeat(16_385) }],
@@ -98,6 +105,7 @@ describe('what the app does not take', () => {
     ['a consumption of no token', { op: 'billingConsume', id: 1, token: '' }],
     ['a token too long', { op: 'billingConsume', id: 1, token: 't'.repeat(4_097) }],
     ['a purchase of no item', { op: 'billingBuy', id: 1 }],
+    ['a purchase of an empty id', { op: 'billingBuy', id: 1, sku: '' }],
     [
       'an unknown replacement mode',
       { op: 'billingBuy', id: 1, sku: 's', oldToken: 'o', mode: 'x' },

@@ -1,5 +1,19 @@
-import { billingErrorCode, type BillingModule } from '../../../modules/shell-billing';
+import {
+  billingErrorCode,
+  type BillingErrorCode,
+  type BillingModule,
+  type BillingReplacementMode,
+} from '../../../modules/shell-billing';
+import type { ReplacementMode } from '../../pageApis/wire';
 import type { Billing, BillingFailureCode } from '../billing';
+
+// The port names Play's codes and replacement modes without the module; the two lists are one,
+// and a name added to either side alone fails the type check here.
+type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+const codesAgree: Same<BillingFailureCode, BillingErrorCode> = true;
+const modesAgree: Same<ReplacementMode, BillingReplacementMode> = true;
+void codesAgree;
+void modesAgree;
 
 /** A failure of Play's billing, its code the module's, or `error` for one the module did not name. */
 function failure(error: unknown): Error & { code: BillingFailureCode } {

@@ -119,7 +119,7 @@ export class AndroidBrowser implements BrowserController {
   readonly #pageEvents = new PageEventMapper(() => this.#handlers);
   readonly #mediaBridge: MediaBridge;
   readonly #rendererLoss: RendererLoss;
-  readonly #navigationClock: () => number;
+  readonly #clock: Clock;
   readonly #input: PlayerInputModule | undefined;
   readonly #startUp: WebViewStartUpModule | undefined;
   readonly #focusPage: () => void;
@@ -141,7 +141,7 @@ export class AndroidBrowser implements BrowserController {
     startUp: WebViewStartUpModule | undefined = webViewStartUp,
     focusPage: () => void = () => appActivity?.focusPage(),
   ) {
-    this.#navigationClock = () => clock.now();
+    this.#clock = clock;
     this.#input = input;
     this.#startUp = startUp;
     this.#focusPage = focusPage;
@@ -318,7 +318,7 @@ export class AndroidBrowser implements BrowserController {
     // Frames inside the game page go their own way; the policy is for the page itself. On Android
     // the library reports no isTopFrame: the app's patch to it keeps frames' navigations native.
     if (request.isTopFrame === false) return true;
-    const facts = navigationFactsOf(request, this.#navigationClock());
+    const facts = navigationFactsOf(request, this.#clock.now());
     return this.#handlers?.onNavigationRequest(request.url, facts) === 'navigate';
   };
 
@@ -336,7 +336,7 @@ export class AndroidBrowser implements BrowserController {
 
   #onOpenWindow = ({ nativeEvent }: WebViewOpenWindowEvent): void => {
     // A new window is one more navigation: on the game host it opens in the one browser.
-    const facts = windowFactsOf(nativeEvent, this.#navigationClock());
+    const facts = windowFactsOf(nativeEvent, this.#clock.now());
     if (this.#handlers?.onNavigationRequest(nativeEvent.targetUrl, facts) === 'navigate') {
       this.load(nativeEvent.targetUrl).catch(() => undefined);
     }
