@@ -644,6 +644,8 @@ describe('the windows the game opens', () => {
       window.name = 'game';
       open('raum.html', 'deep');
       open('raum.html', 'game');
+      // This window would go there itself: stopped, so that the test's page stays.
+      window.stop();
       window.name = '';`,
       [],
     ],
