@@ -19,6 +19,7 @@ import java.util.List;
 import java.util.Map;
 import java.util.function.Consumer;
 import kotlin.Unit;
+import kotlin.jvm.functions.Function0;
 import tavrelle.nativetests.Case;
 import tavrelle.nativetests.fakes.FakePlay;
 import tavrelle.nativetests.fakes.RecordingReply;
@@ -33,13 +34,30 @@ public final class BillingCases {
     static final class App {
         final PlayBilling billing;
         final List<Map<String, Object>> updates = new ArrayList<>();
+        // What waits for the main thread; null: the calls come on the main thread, which runs it at once.
+        final List<Function0<Unit>> mainThread;
+
+        App(FakePlay play) {
+            this(play, null);
+        }
 
         @SuppressWarnings("unchecked")
-        App(FakePlay play) {
+        App(FakePlay play, List<Function0<Unit>> mainThread) {
+            this.mainThread = mainThread;
             billing = new PlayBilling(play::client, purchases -> {
                 updates.addAll((List<Map<String, Object>>) (List<?>) purchases);
                 return Unit.INSTANCE;
+            }, block -> {
+                if (mainThread == null) block.invoke();
+                else mainThread.add(block);
+                return Unit.INSTANCE;
             });
+        }
+
+        void runMainThread() {
+            List<Function0<Unit>> due = new ArrayList<>(mainThread);
+            mainThread.clear();
+            due.forEach(Function0::invoke);
         }
 
         RecordingReply<Map<String, Object>> buy(String productId) {
@@ -247,6 +265,22 @@ public final class BillingCases {
             app.billing.close();
             check(details.outcome().equals("service-disconnected"), "answered " + details.answers);
             check(app.purchases().outcome().equals("service-disconnected"), "after closing");
+        }));
+
+        cases.add(Case.of("the product details answered off the main thread: Play's sheet opens on the main thread, and not after the module went", () -> {
+            FakePlay play = play();
+            App app = new App(play, new ArrayList<>());
+            RecordingReply<Map<String, Object>> bought = app.buy("gems_100");
+            check(play.launches.isEmpty(), "the sheet opened off the main thread");
+            app.runMainThread();
+            check(play.launches.size() == 1, "the sheet did not open on the main thread");
+            play.buy();
+            check(bought.outcome().equals("ok"), "answered " + bought.answers);
+
+            RecordingReply<Map<String, Object>> gone = app.buy("gems_100");
+            app.billing.close();
+            app.runMainThread();
+            check(play.launches.size() == 1 && gone.outcome().equals("service-disconnected"), "answered " + gone.answers);
         }));
 
         cases.add(Case.of("an open sheet: a second purchase is busy, and the first still gets its answer", () -> {

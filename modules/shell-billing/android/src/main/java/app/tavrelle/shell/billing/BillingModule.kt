@@ -1,5 +1,7 @@
 package app.tavrelle.shell.billing
 
+import android.os.Handler
+import android.os.Looper
 import com.android.billingclient.api.BillingClient
 import com.android.billingclient.api.PendingPurchasesParams
 import expo.modules.kotlin.Promise
@@ -30,6 +32,10 @@ class BillingModule : Module() {
             .build()
         },
         updates = { purchases -> sendEvent(PURCHASES_UPDATED, mapOf("purchases" to purchases)) },
+        onMainThread = { block ->
+          val main = Looper.getMainLooper()
+          if (Looper.myLooper() == main) block() else Handler(main).post { block() }
+        },
       ).also { it.start() }
     }
 
@@ -50,7 +56,7 @@ class BillingModule : Module() {
       billing(promise)?.unconfirmed(reply(promise))
     }
 
-    // Play's sheet opens from the main thread.
+    // Play's sheet opens from the main thread (the rules post it there again after the details).
     AsyncFunction<Unit, Map<String, Any?>>("purchase") { request: Map<String, Any?>, promise: Promise ->
       billing(promise)?.purchase(
         appContext.currentActivity,

@@ -35,11 +35,14 @@ class PurchaseRequest(
  * the app died still reaches the server within Play's three days.
  *
  * [connect] builds the client around the app's listener; [updates] gets the purchases Play reports
- * outside a purchase flow (a pending one completed, the purchases found at start).
+ * outside a purchase flow (a pending one completed, the purchases found at start); [onMainThread]
+ * runs a block on the main thread, where Play's sheet must be launched from, whichever thread
+ * answered the product details it needs.
  */
 class PlayBilling(
   connect: (PurchasesUpdatedListener) -> BillingClient,
   private val updates: (List<Map<String, Any?>>) -> Unit,
+  private val onMainThread: (() -> Unit) -> Unit,
 ) {
   private val lock = Any()
   private val client: BillingClient = connect(PurchasesUpdatedListener { result, purchases -> onPurchasesUpdated(result, purchases) })
@@ -135,9 +138,13 @@ class PlayBilling(
                 .build(),
             )
           }
-          open.launched = true
-          val launched = guarded(end) { client.launchBillingFlow(activity, params.build()) } ?: return
-          if (launched.responseCode != BillingResponseCode.OK) end(BillingFailure.of(launched))
+          onMainThread {
+            // The module went, and answered the flow, while the details were on their way.
+            if (synchronized(lock) { flow !== open }) return@onMainThread
+            open.launched = true
+            val launched = guarded(end) { client.launchBillingFlow(activity, params.build()) } ?: return@onMainThread
+            if (launched.responseCode != BillingResponseCode.OK) end(BillingFailure.of(launched))
+          }
         }
 
         override fun failed(failure: BillingFailure) = end(failure)
