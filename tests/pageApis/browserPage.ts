@@ -20,6 +20,8 @@ import { chromiumPath, launchLocalChromium } from '../localChromium';
 export const gameOrigin = `https://${gameHost}`;
 /** Another origin: a subdomain of the game host is someone else. */
 export const otherOrigin = `https://www.${gameHost}`;
+// A path on either origin that answers 204, so that a navigation to it leaves the page where it is.
+export const noContentPath = '/no-content';
 
 // Every page the server gives: a button over the whole page for taps, which runs what the test
 // put in `onTap` and keeps its promise.
@@ -194,6 +196,11 @@ export async function startBrowserTest({ billing = false } = {}): Promise<Browse
   const server: Server = createServer({ key, cert }, (request, response) => {
     if (request.url === '/favicon.ico') {
       response.writeHead(404).end();
+      return;
+    }
+    // An address a navigation goes to without leaving the page it starts from.
+    if (request.url === noContentPath) {
+      response.writeHead(204).end();
       return;
     }
     response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(harness);

@@ -5,6 +5,7 @@
 import type { FakePorts } from '../fakes/ports';
 import {
   gameOrigin,
+  noContentPath,
   otherOrigin,
   startBrowserTest,
   type BrowserTest,
@@ -643,9 +644,8 @@ describe('the windows the game opens', () => {
       await new Promise((loaded) => outer.addEventListener('load', loaded));
       window.name = 'game';
       open('raum.html', 'deep');
-      open('raum.html', 'game');
-      // This window would go there itself: stopped, so that the test's page stays.
-      window.stop();
+      // This window goes there itself; the address answers with no content, so the test's page stays.
+      open('${noContentPath}', 'game');
       window.name = '';`,
       [],
     ],
@@ -848,8 +848,13 @@ describe("what the app checks of the player's input itself", () => {
   const direct = (messages: string) => `
     const answers = [];
     __heldChannel.addEventListener('message', (event) => answers.push(JSON.parse(event.data).tavrelle));
-    for (const message of ${messages}) __heldChannel.postMessage(JSON.stringify(message));
-    await new Promise((done) => setTimeout(done, 50));
+    const messages = ${messages};
+    for (const message of messages) __heldChannel.postMessage(JSON.stringify(message));
+    // Every message is answered, however slowly a busy machine carries the answers.
+    await new Promise((done) => {
+      const answered = () => (answers.length === messages.length ? done() : setTimeout(answered, 5));
+      answered();
+    });
     return answers.map((answer) => answer.error || answer.text || 'ok');`;
   const shares = `[1, 2, 3].map((id) => ({ op: 'share', id, text: 'x' }))`;
   const reads = `[1, 2, 3].map((id) => ({ op: 'clipboardRead', id }))`;
