@@ -113,10 +113,11 @@ export function billingErrorCode(error: unknown): BillingErrorCode | undefined {
 export interface BillingModule {
   /** The products of these ids that Play sells to the player; unknown ids are left out. */
   getDetails(ids: string[]): Promise<BillingProduct[]>;
-  /** What the player owns: one-time products not consumed, live subscriptions, pending ones. */
+  /**
+   * What the player owns: one-time products not consumed, live subscriptions, pending ones. A
+   * pending purchase paid since, or one the game's server has not acknowledged, is here too.
+   */
   listPurchases(): Promise<BillingPurchase[]>;
-  /** The paid purchases the game's server has not acknowledged yet: hand each to it. */
-  unconfirmedPurchases(): Promise<BillingPurchase[]>;
   /**
    * Opens Play's purchase sheet; resolves with the purchase (paid or pending), or null where
    * Play took the order without one yet (a deferred replacement).
@@ -124,11 +125,6 @@ export interface BillingModule {
   purchase(request: BillingPurchaseRequest): Promise<BillingPurchase | null>;
   /** Consumes a repeatable item, so that the player can buy it again. */
   consume(purchaseToken: string): Promise<void>;
-  /** Purchases Play reports outside a purchase: a pending one paid, the unconfirmed at start. */
-  addListener(
-    event: 'onPurchasesUpdated',
-    listener: (update: { purchases: BillingPurchase[] }) => void,
-  ): { remove(): void };
 }
 
 /** Play Billing, or undefined in an app built without it (the brand's `billing` is off). */

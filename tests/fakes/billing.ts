@@ -86,9 +86,6 @@ export function fakePlay(): FakePlay {
       play.calls.push('listPurchases');
       return answer(() => play.owned);
     },
-    unconfirmedPurchases() {
-      return answer(() => play.owned.filter((owned) => !owned.acknowledged));
-    },
     async purchase(request) {
       play.calls.push(`purchase ${JSON.stringify(request)}`);
       if (play.holdSheet) await new Promise<void>((done) => (release = done));
@@ -121,7 +118,6 @@ export function fakePlay(): FakePlay {
         play.owned = play.owned.filter((owned) => owned.token !== token);
       });
     },
-    addListener: () => ({ remove: () => undefined }),
   };
   return play;
 }

@@ -30,10 +30,9 @@ import tavrelle.nativetests.fakes.RecordingReply;
  * (RecordingReply fails a second answer), and the app never acknowledges a purchase itself.
  */
 public final class BillingCases {
-    /** One start of the app on this Play, and what it reported outside its calls. */
+    /** One start of the app on this Play. */
     static final class App {
         final PlayBilling billing;
-        final List<Map<String, Object>> updates = new ArrayList<>();
         // What waits for the main thread; null: the calls come on the main thread, which runs it at once.
         final List<Function0<Unit>> mainThread;
 
@@ -41,13 +40,9 @@ public final class BillingCases {
             this(play, null);
         }
 
-        @SuppressWarnings("unchecked")
         App(FakePlay play, List<Function0<Unit>> mainThread) {
             this.mainThread = mainThread;
-            billing = new PlayBilling(play::client, purchases -> {
-                updates.addAll((List<Map<String, Object>>) (List<?>) purchases);
-                return Unit.INSTANCE;
-            }, block -> {
+            billing = new PlayBilling(play::client, block -> {
                 if (mainThread == null) block.invoke();
                 else mainThread.add(block);
                 return Unit.INSTANCE;
@@ -79,12 +74,6 @@ public final class BillingCases {
         RecordingReply<List<Map<String, Object>>> purchases() {
             RecordingReply<List<Map<String, Object>>> reply = new RecordingReply<>();
             billing.purchases(reply);
-            return reply;
-        }
-
-        RecordingReply<List<Map<String, Object>>> unconfirmed() {
-            RecordingReply<List<Map<String, Object>>> reply = new RecordingReply<>();
-            billing.unconfirmed(reply);
             return reply;
         }
 
@@ -153,20 +142,20 @@ public final class BillingCases {
             }));
         }
 
-        cases.add(Case.of("pending, then paid while the app runs: the payment comes as an update, for the server to confirm", () -> {
+        cases.add(Case.of("pending, then paid while the app runs: the next list of purchases has it paid, for the server to confirm", () -> {
             FakePlay play = play();
             App app = new App(play);
             RecordingReply<Map<String, Object>> reply = app.buy("gems_100");
             Purchase pending = play.buyPending();
-            check(app.unconfirmed().value().isEmpty(), "a pending purchase is not paid yet");
+            check("pending".equals(app.purchases().value().get(0).get("state")), "not listed as pending");
             play.completePending(pending);
             check(reply.outcome().equals("ok") && "pending".equals(reply.value().get("state")), "the purchase answered " + reply.answers);
-            check(app.updates.size() == 1 && "purchased".equals(app.updates.get(0).get("state")), "updates " + app.updates);
-            check(tokens(app.unconfirmed().value()).equals(List.of(pending.getPurchaseToken())), "not unconfirmed");
+            Map<String, Object> paid = app.purchases().value().get(0);
+            check("purchased".equals(paid.get("state")) && Boolean.FALSE.equals(paid.get("acknowledged")), "listed " + paid);
             check(play.acknowledgements == 0, "the app acknowledged");
         }));
 
-        cases.add(Case.of("the app killed mid-purchase, then started again: the purchase is reported, never acknowledged by the app, consumed once when asked", () -> {
+        cases.add(Case.of("the app killed mid-purchase, then started again: the purchase is listed, never acknowledged by the app, consumed once when asked", () -> {
             FakePlay play = play();
             App first = new App(play);
             first.buy("gems_100");
@@ -174,9 +163,9 @@ public final class BillingCases {
             Purchase bought = play.buy();
 
             App again = new App(play);
-            again.billing.start();
-            check(tokens(again.updates).equals(List.of(bought.getPurchaseToken())), "not reported at start: " + again.updates);
-            check(tokens(again.unconfirmed().value()).equals(List.of(bought.getPurchaseToken())), "not listed as unconfirmed");
+            List<Map<String, Object>> listed = again.purchases().value();
+            check(tokens(listed).equals(List.of(bought.getPurchaseToken())) && Boolean.FALSE.equals(listed.get(0).get("acknowledged")),
+                    "not listed unacknowledged at start: " + listed);
             play.holdConsumes = true;
             RecordingReply<Unit> consumed = again.consume(bought.getPurchaseToken());
             RecordingReply<Unit> twice = again.consume(bought.getPurchaseToken());
@@ -189,15 +178,13 @@ public final class BillingCases {
             check(play.acknowledgements == 0, "the app acknowledged");
         }));
 
-        cases.add(Case.of("a purchase the server acknowledged is owned, but no longer unconfirmed at start", () -> {
+        cases.add(Case.of("a purchase the server acknowledged is still owned, and listed as acknowledged", () -> {
             FakePlay play = play();
             Purchase pass = play.own("season_pass", Purchase.PurchaseState.PURCHASED, false);
             play.acknowledgeOnServer(pass);
-            App app = new App(play);
-            app.billing.start();
-            check(app.updates.isEmpty(), "reported " + app.updates);
-            check(tokens(app.purchases().value()).equals(List.of(pass.getPurchaseToken())), "not owned");
-            check(app.unconfirmed().value().isEmpty(), "still unconfirmed");
+            List<Map<String, Object>> listed = new App(play).purchases().value();
+            check(tokens(listed).equals(List.of(pass.getPurchaseToken())), "not owned: " + listed);
+            check(Boolean.TRUE.equals(listed.get(0).get("acknowledged")), "not acknowledged: " + listed);
         }));
 
         cases.add(Case.of("disconnected, then reconnected by the library at the next call: the call answers, no second setup", () -> {
@@ -231,13 +218,10 @@ public final class BillingCases {
         }) {
             cases.add(Case.of("billing set up with " + row.name() + ": every call fails once as " + row.error() + ", and a later call connects again", () -> {
                 FakePlay play = play();
-                play.own("gems_100", Purchase.PurchaseState.PURCHASED, false);
                 App app = new App(play);
                 // One failed setup for each call below: each call connects anew.
-                for (int i = 0; i < 6; i++) play.connections.add(row.setup());
-                app.billing.start();
-                check(app.updates.isEmpty(), "reported " + app.updates);
-                List<RecordingReply<?>> replies = List.of(app.details("gems_100"), app.purchases(), app.unconfirmed(), app.buy("gems_100"), app.consume("token-1"));
+                for (int i = 0; i < 4; i++) play.connections.add(row.setup());
+                List<RecordingReply<?>> replies = List.of(app.details("gems_100"), app.purchases(), app.buy("gems_100"), app.consume("token-1"));
                 for (RecordingReply<?> reply : replies) check(reply.outcome().equals(row.error()), "answered " + reply.answers);
                 check(play.launches.isEmpty() && play.consumeCalls == 0, "a call went to Play without a connection");
                 check(app.purchases().outcome().equals("ok"), "no new setup once Play is back");

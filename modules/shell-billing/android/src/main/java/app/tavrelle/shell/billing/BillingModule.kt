@@ -19,8 +19,6 @@ class BillingModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("TavrelleBilling")
 
-    Events(PURCHASES_UPDATED)
-
     OnCreate {
       val context = appContext.reactContext ?: return@OnCreate
       billing = PlayBilling(
@@ -31,12 +29,11 @@ class BillingModule : Module() {
             .enableAutoServiceReconnection()
             .build()
         },
-        updates = { purchases -> sendEvent(PURCHASES_UPDATED, mapOf("purchases" to purchases)) },
         onMainThread = { block ->
           val main = Looper.getMainLooper()
           if (Looper.myLooper() == main) block() else Handler(main).post { block() }
         },
-      ).also { it.start() }
+      )
     }
 
     OnDestroy {
@@ -50,10 +47,6 @@ class BillingModule : Module() {
 
     AsyncFunction<Unit, Promise>("listPurchases") { promise: Promise ->
       billing(promise)?.purchases(reply(promise))
-    }
-
-    AsyncFunction<Unit, Promise>("unconfirmedPurchases") { promise: Promise ->
-      billing(promise)?.unconfirmed(reply(promise))
     }
 
     // Play's sheet opens from the main thread (the rules post it there again after the details).
@@ -86,9 +79,5 @@ class BillingModule : Module() {
     override fun ok(value: T) = promise.resolve(if (value == Unit) null else value)
 
     override fun failed(failure: BillingFailure) = promise.reject(failure.code, failure.message, null)
-  }
-
-  companion object {
-    const val PURCHASES_UPDATED = "onPurchasesUpdated"
   }
 }

@@ -72,8 +72,4 @@ internal object BillingRecords {
     "quantity" to purchase.quantity,
     "autoRenewing" to purchase.isAutoRenewing,
   )
-
-  /** Bought and paid for, and not yet acknowledged: what the game's server has not confirmed. */
-  fun unconfirmed(purchase: Purchase) =
-    purchase.purchaseState == PurchaseState.PURCHASED && !purchase.isAcknowledged
 }

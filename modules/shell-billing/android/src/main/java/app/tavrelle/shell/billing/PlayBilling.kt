@@ -30,18 +30,16 @@ class PurchaseRequest(
  * record or a [BillingFailure]; none waits for ever on a connection that failed or a module that went.
  *
  * The app never acknowledges a purchase: the game's server does, through Google's developer API,
- * after it has checked the token. Until then Play keeps reporting the purchase, and the app hands
- * it to the page again at every start ([unconfirmed] and [updates]), so that a purchase made while
- * the app died still reaches the server within Play's three days.
+ * after it has checked the token. Until then Play keeps listing the purchase unacknowledged in
+ * [purchases], which the page reads at its start, so that a purchase made while the app died, or a
+ * pending one paid since, still reaches the server within Play's three days.
  *
- * [connect] builds the client around the app's listener; [updates] gets the purchases Play reports
- * outside a purchase flow (a pending one completed, the purchases found at start); [onMainThread]
- * runs a block on the main thread, where Play's sheet must be launched from, whichever thread
- * answered the product details it needs.
+ * [connect] builds the client around the app's listener; [onMainThread] runs a block on the main
+ * thread, where Play's sheet must be launched from, whichever thread answered the product details
+ * it needs.
  */
 class PlayBilling(
   connect: (PurchasesUpdatedListener) -> BillingClient,
-  private val updates: (List<Map<String, Any?>>) -> Unit,
   private val onMainThread: (() -> Unit) -> Unit,
 ) {
   private val lock = Any()
@@ -60,21 +58,6 @@ class PlayBilling(
     @Volatile var launched = false
   }
 
-  /** At start: connects and reports the purchases the game's server has not yet confirmed. */
-  fun start() {
-    owned(
-      object : BillingReply<List<Purchase>> {
-        override fun ok(value: List<Purchase>) {
-          val unconfirmed = value.filter(BillingRecords::unconfirmed).map(BillingRecords::purchase)
-          if (unconfirmed.isNotEmpty()) updates(unconfirmed)
-        }
-
-        // Nothing to report: the page's own calls meet the same failure and say it.
-        override fun failed(failure: BillingFailure) = Unit
-      },
-    )
-  }
-
   /** The products of these ids that Play sells to this player; unknown and malformed ids are left out. */
   fun details(ids: List<String>, reply: BillingReply<List<Map<String, Any?>>>) {
     val once = Once(reply)
@@ -84,11 +67,6 @@ class PlayBilling(
   /** Every purchase Play holds for the player: one-time products not consumed, live subscriptions. */
   fun purchases(reply: BillingReply<List<Map<String, Any?>>>) {
     owned(mapReply(Once(reply)) { found -> found.map(BillingRecords::purchase) })
-  }
-
-  /** The purchases that are paid for and that the game's server has not acknowledged yet. */
-  fun unconfirmed(reply: BillingReply<List<Map<String, Any?>>>) {
-    owned(mapReply(Once(reply)) { found -> found.filter(BillingRecords::unconfirmed).map(BillingRecords::purchase) })
   }
 
   /**
@@ -195,18 +173,13 @@ class PlayBilling(
     runCatching { client.endConnection() }
   }
 
+  // Play's word on the open sheet. Its word outside one (a pending purchase paid since, say) needs
+  // no answer: the page reads what the player owns from [purchases].
   private fun onPurchasesUpdated(result: BillingResult, purchases: List<Purchase>?) {
-    val found = purchases.orEmpty()
-    val open = synchronized(lock) { flow?.takeIf { it.launched }?.also { flow = null } }
-    if (open == null) {
-      if (result.responseCode == BillingResponseCode.OK && found.isNotEmpty()) updates(found.map(BillingRecords::purchase))
-      return
-    }
+    val open = synchronized(lock) { flow?.takeIf { it.launched }?.also { flow = null } } ?: return
     if (result.responseCode != BillingResponseCode.OK) return open.reply.failed(BillingFailure.of(result))
-    val bought = found.firstOrNull { open.productId in it.products }
-    val others = found.filter { it !== bought }
+    val bought = purchases.orEmpty().firstOrNull { open.productId in it.products }
     open.reply.ok(bought?.let(BillingRecords::purchase))
-    if (others.isNotEmpty()) updates(others.map(BillingRecords::purchase))
   }
 
   /** The details of these products, one-time and subscriptions; Play takes one type a query. */
