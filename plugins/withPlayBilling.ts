@@ -7,7 +7,7 @@ import {
 } from 'expo/config-plugins';
 
 /** The local module with Play Billing (modules/shell-billing), by its package name. */
-export const billingModule = 'shell-billing';
+const billingModule = 'shell-billing';
 export const billingPermission = 'com.android.vending.BILLING';
 const tag = 'tavrelle-billing';
 

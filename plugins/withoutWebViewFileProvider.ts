@@ -5,7 +5,7 @@ type WithProviders = AndroidConfig.Manifest.ManifestApplication & {
   provider?: { $: Record<string, string> }[];
 };
 
-export const webViewFileProvider = 'com.reactnativecommunity.webview.RNCWebViewFileProvider';
+const webViewFileProvider = 'com.reactnativecommunity.webview.RNCWebViewFileProvider';
 
 /**
  * The WebView library declares a file provider that shares the whole of external storage

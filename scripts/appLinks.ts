@@ -86,7 +86,7 @@ const ok = (text: string): Finding => ({ result: 'ok', text });
 const fail = (text: string): Finding => ({ result: 'fail', text });
 
 /** What how the server answered means for Android, before the file itself is read. */
-export function judgeServing(served: Served): Finding[] {
+function judgeServing(served: Served): Finding[] {
   const { status, location, contentType } = served;
   if (status >= 300 && status < 400) {
     return [

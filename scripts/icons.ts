@@ -63,7 +63,7 @@ export function drawIcons(mark: string | undefined, background: number): Record<
 }
 
 /** The screens draw the game's mark from images made for their largest mark, the splash's. */
-export const gameMarkSize = 64;
+const gameMarkSize = 64;
 
 /**
  * The game's mark for the app's splash and offline screen: one image per Android density bucket

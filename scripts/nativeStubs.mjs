@@ -181,7 +181,7 @@ function simpleType(text) {
  * simple names of its supertypes, read from its header: Java's `extends` and `implements`,
  * Kotlin's `:` after the type parameters and primary constructor.
  */
-export function classHeaders(text, kotlin) {
+function classHeaders(text, kotlin) {
   const source = text
     .replace(/\/\*[\s\S]*?\*\//g, '')
     .replace(/\/\/.*$/gm, '')

@@ -26,7 +26,7 @@ export interface PageScriptBuild {
  * The classes and functions a page can read the name of: the sentinel's interface, and the
  * window's open and PaymentRequest, which the page finds in place of the browser's own.
  */
-export const visibleNames = { classes: /^WakeLockSentinel$/, functions: /^(open|PaymentRequest)$/ };
+const visibleNames = { classes: /^WakeLockSentinel$/, functions: /^(open|PaymentRequest)$/ };
 
 const compilerOptions: ts.CompilerOptions = {
   target: ts.ScriptTarget.ES2017,

@@ -14,7 +14,7 @@ export interface SourceFile {
 }
 
 /** The largest share of src/'s lines the files directly in one folder may hold. */
-export const largestFolderShare = 1 / 3;
+const largestFolderShare = 1 / 3;
 
 type Room =
   'app' | 'shell' | 'shellRules' | 'screens' | 'interfaces' | 'adapters' | 'pageApis' | 'base';

@@ -18,7 +18,7 @@ export type UploadKey = Partial<Record<Name, string>>;
  * spaces around name and value dropped, `#` and `!` lines comments. Lines it cannot use are named
  * by their number and, where it is one, the setting's name; never by a value.
  */
-export function readSigningFile(text: string): { settings: UploadKey; problems: string[] } {
+function readSigningFile(text: string): { settings: UploadKey; problems: string[] } {
   const settings: UploadKey = {};
   const problems: string[] = [];
   text
@@ -89,7 +89,7 @@ export function findUploadKey(
 }
 
 /** The keystore's path as the release build takes it: ~ the home folder, else from the project. */
-export function storePath(file: string, project: string, home = homedir()): string {
+function storePath(file: string, project: string, home = homedir()): string {
   const expanded = /^~([/\\].*)?$/.test(file) ? home + file.slice(1) : file;
   return isAbsolute(expanded) ? expanded : join(project, expanded);
 }

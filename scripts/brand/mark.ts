@@ -67,7 +67,7 @@ export function markSvgProblems(text: string): string[] {
 }
 
 /** The SVG's own <svg> element and what it holds, comments and the XML declaration left out. */
-export function markDocument(text: string): string {
+function markDocument(text: string): string {
   const body = text
     .replace(/<!--[\s\S]*?-->/g, '')
     .replace(/^\s*\uFEFF?(<\?xml[\s\S]*?\?>)?\s*/, '');

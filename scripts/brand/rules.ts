@@ -65,7 +65,7 @@ export function badBrandColors(colors: Record<string, string>): string[] {
  * the same to the WebView, to Android's link filter and to the server, so nothing that a URL
  * would escape, resolve away or cut off is allowed.
  */
-export function gamePathProblems(text: string, kind: 'page' | 'prefix'): string[] {
+function gamePathProblems(text: string, kind: 'page' | 'prefix'): string[] {
   if (text === '') return ['it is empty'];
   const problems: string[] = [];
   const scheme = /^[A-Za-z][A-Za-z0-9+.-]*:/.exec(text)?.[0];

@@ -16,13 +16,13 @@ export interface PhoneSize {
 }
 
 /** A small and a large phone's screen, in logical pixels. */
-export const phoneSizes: readonly PhoneSize[] = [
+const phoneSizes: readonly PhoneSize[] = [
   { name: 'small', width: 360, height: 640 },
   { name: 'large', width: 412, height: 915 },
 ];
 
 /** The phone's default font scale, and the largest Android offers. */
-export const fontScales = [1, 2] as const;
+const fontScales = [1, 2] as const;
 
 /** The languages the offline screen speaks, each by a locale the phone may have. */
 export const languages = [

@@ -4,7 +4,7 @@ import type { PlayerInput } from '../ports';
  * How long after the player's last input the page may use what needs one, in milliseconds:
  * Chromium's transient activation lasts as long.
  */
-export const activationSpan = 5_000;
+const activationSpan = 5_000;
 
 /**
  * The player's activation as the app sees it, from the input the browser's view got from the

@@ -9,7 +9,7 @@ import { systemBars } from '../theme';
  * Counting presses holds whatever the page does, where refusing the page's next request could
  * not: the WebView enters fullscreen on the page's own call, before the app hears of it.
  */
-export const fullscreenBackWindow = 3_000;
+const fullscreenBackWindow = 3_000;
 
 /** Whether the page is fullscreen, as it said, and how a back press ends it. */
 export class Fullscreen {

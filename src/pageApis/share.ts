@@ -2,7 +2,7 @@ import type { SharedFile } from '../ports';
 import { pictureShare, type PictureType, type RequestError, type SharedFileInfo } from './wire';
 
 /** After a share sheet closes, the next may open this much later, in milliseconds. */
-export const sheetGap = 1_000;
+const sheetGap = 1_000;
 
 /** The share sheet as the app last opened it. */
 export interface SheetState {

@@ -51,7 +51,7 @@ export type OrientationLock = (typeof orientationLocks)[number];
  * How long the page's lock waits for the screen to turn once the phone has the lock, in
  * milliseconds: a phone turns within about a second.
  */
-export const orientationTurnBound = 2_500;
+const orientationTurnBound = 2_500;
 
 /**
  * What the page may ask of Play's billing: as many product ids at once, each id and purchase

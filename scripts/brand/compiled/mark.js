@@ -2,7 +2,6 @@
 "use strict";
 Object.defineProperty(exports, "__esModule", { value: true });
 exports.markSvgProblems = markSvgProblems;
-exports.markDocument = markDocument;
 exports.placedMark = placedMark;
 exports.readMark = readMark;
 exports.ownMarkSvg = ownMarkSvg;

@@ -10,7 +10,6 @@ exports.hostVariable = exports.gameHostAdvice = exports.maxVersionCode = void 0;
 exports.gameHostProblems = gameHostProblems;
 exports.isPlaceholderHost = isPlaceholderHost;
 exports.badBrandColors = badBrandColors;
-exports.gamePathProblems = gamePathProblems;
 exports.userAgentProduct = userAgentProduct;
 exports.packageProblems = packageProblems;
 exports.markPathProblems = markPathProblems;

@@ -66,7 +66,7 @@ const toldStartUp = new WeakSet<WebViewStartUpModule>();
 const pageStarted = JSON.stringify({ op: 'page' } satisfies PageSays);
 // How long the first load waits at most for the WebView's start-up, begun as the app started:
 // past that, the load's own start of the WebView costs less than more waiting.
-export const startUpBound = 300;
+const startUpBound = 300;
 
 /** What the shell sets of the view; the library takes them as props. */
 interface Settings {
