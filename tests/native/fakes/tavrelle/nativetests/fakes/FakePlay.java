@@ -41,8 +41,6 @@ public final class FakePlay {
     public final List<Purchase> owned = new ArrayList<>();
     /** The answers to the next connections (setup, then each automatic reconnection); OK when empty. */
     public final Deque<Integer> connections = new ArrayDeque<>();
-    public int launchAnswer = BillingResponseCode.OK;
-    public int queryAnswer = BillingResponseCode.OK;
     /** While true, consumes wait for {@link #answerConsumes()}. */
     public boolean holdConsumes;
 
@@ -50,8 +48,6 @@ public final class FakePlay {
     public int detailsQueries;
     public int consumeCalls;
     public int acknowledgements;
-    /** Calls the client got while it was not connected and could not reconnect. */
-    public int callsWhileDisconnected;
     public final List<BillingFlowParams> launches = new ArrayList<>();
     private final List<Runnable> heldConsumes = new ArrayList<>();
     private Client current;
@@ -186,7 +182,6 @@ public final class FakePlay {
                 Integer answer = connections.poll();
                 connected = answer == null || answer == BillingResponseCode.OK;
             }
-            if (!connected) callsWhileDisconnected++;
             return connected;
         }
 
@@ -227,15 +222,15 @@ public final class FakePlay {
                 if (details != null && details.getProductType().equals(product.harnessProductType())) found.add(details);
                 else unfetched.add(new UnfetchedProduct(product.harnessProductId(), product.harnessProductType(), NOT_FOUND));
             }
-            listener.onProductDetailsResponse(result(queryAnswer), QueryProductDetailsResult.create(queryAnswer == BillingResponseCode.OK ? found : List.of(), unfetched));
+            listener.onProductDetailsResponse(result(BillingResponseCode.OK), QueryProductDetailsResult.create(found, unfetched));
         }
 
         @Override
         public BillingResult launchBillingFlow(Activity activity, BillingFlowParams params) {
             if (activity == null) throw new AssertionError("Play's sheet needs an activity");
             if (!reachable()) return result(BillingResponseCode.SERVICE_DISCONNECTED);
-            if (launchAnswer == BillingResponseCode.OK) launches.add(params);
-            return result(launchAnswer);
+            launches.add(params);
+            return result(BillingResponseCode.OK);
         }
 
         @Override
@@ -246,7 +241,7 @@ public final class FakePlay {
             }
             List<Purchase> found = new ArrayList<>();
             for (Purchase purchase : owned) if (typeOf(purchase).equals(params.harnessProductType())) found.add(purchase);
-            listener.onQueryPurchasesResponse(result(queryAnswer), queryAnswer == BillingResponseCode.OK ? found : List.of());
+            listener.onQueryPurchasesResponse(result(BillingResponseCode.OK), found);
         }
 
         @Override
