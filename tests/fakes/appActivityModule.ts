@@ -20,12 +20,8 @@ export class FakeAppActivityModule implements AppActivityModule {
     return this.fromHistory;
   }
 
-  /** How often the app asked the page's WebView to take focus. */
-  focusRequests = 0;
-
-  focusPage(): void {
-    this.focusRequests += 1;
-  }
+  // The page's focus is the native side's; its cases run on the JVM.
+  focusPage(): void {}
 
   addListener(event: 'onVisibilityChange', listener: Listener): { remove(): void };
   addListener(event: 'onResume', listener: () => void): { remove(): void };
