@@ -16,7 +16,7 @@ export const appName = brand.name;
 export const gameHost = buildSetting('gameHost', Constants.expoConfig?.extra?.gameHost);
 export const gamePathPrefix = brand.gamePathPrefix;
 export const startPage = `https://${gameHost}${brand.startPage}`;
-export const appId = brand.package;
+const appId = brand.package;
 export const linkChannelName = `${appId}/link`;
 /** Appended to the WebView's own user agent, so that the game can tell it runs in the app. */
 export const userAgentName = `${buildSetting(
