@@ -16,7 +16,6 @@ import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { createRequire } from 'node:module';
 import { extname, join, resolve } from 'node:path';
-import { pathToFileURL } from 'node:url';
 
 import { loadTs } from './loadTs.mjs';
 
@@ -48,10 +47,10 @@ function send(res, status, headers, body = '') {
 const escapeHtml = (text) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** A page of trial/ with the game's name where it says {{name}}. */
-export const branded = (html, name) => html.replaceAll('{{name}}', escapeHtml(name));
+const branded = (html, name) => html.replaceAll('{{name}}', escapeHtml(name));
 
 /** The brand's colours as the custom properties trial.css paints with. */
-export function brandCss(colors) {
+function brandCss(colors) {
   const names = {
     background: 'background',
     accent: 'accent',
@@ -307,7 +306,7 @@ async function answer(req, res, login, providerHost) {
  * Starts the server on 127.0.0.1 and resolves with it once it listens (port 0: a free one). The
  * provider answers under `providerHost`, by default localhost with the server's port.
  */
-export function startTrialServer(port, providerHost) {
+function startTrialServer(port, providerHost) {
   let login;
   let provider;
   const server = createServer((req, res) => {
@@ -326,28 +325,26 @@ export function startTrialServer(port, providerHost) {
   });
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const report = fileReport('src/brand.json', brandProblems(brand));
-  if (report.length > 0) {
-    console.error(report.join('\n'));
-    process.exit(1);
-  }
-  const given = process.argv[2] ?? process.env.PORT ?? '8080';
-  const port = /^\d{1,5}$/.test(given) ? Number(given) : NaN;
-  if (!(port <= 65535)) {
-    console.error(`"${given}" is not a port. Give a number from 0 to 65535 (0: any free port).`);
-    process.exit(2);
-  }
-  const provider = process.env.TRIAL_PROVIDER || undefined;
-  startTrialServer(port, provider).then(
-    (server) => {
-      const { port: listening } = server.address();
-      console.log(`Trial page: http://127.0.0.1:${listening}${startPage}`);
-      console.log(`Fake provider: ${provider ?? `localhost:${listening}`}`);
-    },
-    (error) => {
-      console.error(`Cannot listen on 127.0.0.1:${port}: ${error.message}`);
-      process.exit(1);
-    },
-  );
+const report = fileReport('src/brand.json', brandProblems(brand));
+if (report.length > 0) {
+  console.error(report.join('\n'));
+  process.exit(1);
 }
+const given = process.argv[2] ?? process.env.PORT ?? '8080';
+const port = /^\d{1,5}$/.test(given) ? Number(given) : NaN;
+if (!(port <= 65535)) {
+  console.error(`"${given}" is not a port. Give a number from 0 to 65535 (0: any free port).`);
+  process.exit(2);
+}
+const provider = process.env.TRIAL_PROVIDER || undefined;
+startTrialServer(port, provider).then(
+  (server) => {
+    const { port: listening } = server.address();
+    console.log(`Trial page: http://127.0.0.1:${listening}${startPage}`);
+    console.log(`Fake provider: ${provider ?? `localhost:${listening}`}`);
+  },
+  (error) => {
+    console.error(`Cannot listen on 127.0.0.1:${port}: ${error.message}`);
+    process.exit(1);
+  },
+);
