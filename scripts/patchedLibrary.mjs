@@ -18,7 +18,7 @@ const { executeEffects } = require('patch-package/dist/patch/apply');
 const stateFile = '.patch-package.json';
 
 /** The package's patches in the order patch-package applies them (by their sequence number). */
-export function patchesFor(root, name, version) {
+function patchesFor(root, name, version) {
   const dir = join(root, 'patches');
   const prefix = `${name}+${version}`;
   const sequence = (file) => Number(file.slice(prefix.length + 1).split('+')[0]) || 0;
