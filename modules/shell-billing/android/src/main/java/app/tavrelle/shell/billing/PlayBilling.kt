@@ -31,7 +31,7 @@ class PurchaseRequest(
  *
  * The app never acknowledges a purchase: the game's server does, through Google's developer API,
  * after it has checked the token. Until then Play keeps listing the purchase unacknowledged in
- * [purchases], which the page reads at its start, so that a purchase made while the app died, or a
+ * [purchases], which the game's page lists at its start, so that a purchase made while the app died, or a
  * pending one paid since, still reaches the server within Play's three days.
  *
  * [connect] builds the client around the app's listener; [onMainThread] runs a block on the main
