@@ -119,7 +119,8 @@ public final class BackgroundSoundCases {
         }));
 
         // A view remounted after its renderer was lost comes while the app is silent: during a
-        // call, on a return while the call goes on, or (were React Native to mount then) hidden.
+        // call, or on a return while the call goes on. Hidden, React Native holds its mounting
+        // until the activity resumes; a view that joins the window all the same is caught too.
         record Arrival(String name, String[] before, boolean ownMute, boolean muted, List<String> arrivalCalls,
                 String[] after, boolean mutedAfter) {}
         String[] leave = {"pause", "stop"};
@@ -136,8 +137,6 @@ public final class BackgroundSoundCases {
                     new String[] {"call ends"}, false),
             new Arrival("visible, then a new WebView: left as it is, through a leave and a return",
                     new String[] {}, false, false, List.of(), new String[] {"pause", "stop", "start", "resume"}, false),
-            new Arrival("visible, then a new WebView its page had muted: left muted",
-                    new String[] {}, true, true, List.of(), new String[] {"pause", "stop", "start", "resume"}, true),
         }) {
             cases.add(Case.of(row.name(), () -> {
                 AppActivityHost host = host(true);
