@@ -2,11 +2,11 @@ package tavrelle.nativetests.cases;
 
 import android.content.Intent;
 import androidx.lifecycle.Lifecycle;
+import com.reactnativecommunity.webview.RNCWebView;
 import java.util.ArrayList;
 import java.util.List;
 import tavrelle.nativetests.Case;
 import tavrelle.nativetests.fakes.AppActivityHost;
-import tavrelle.nativetests.fakes.RecordingWebView;
 
 /**
  * The page follows the app's visibility, not React Native's host pause: Android's callbacks to
@@ -100,14 +100,15 @@ public final class AppActivityCases {
             for (String callback : List.of("start", "resume", "pause", "stop")) host.move(other, callback);
             check(host.web.calls.isEmpty() && host.told().isEmpty() && host.resumes() == 0 && host.isVisible(), "nothing: " + host.web.calls);
         }));
-        cases.add(Case.of("a WebView that came while the app was away is resumed with it", () -> {
+        cases.add(Case.of("a WebView that came while the app was away is paused as it comes and resumed with it", () -> {
             AppActivityHost host = new AppActivityHost().create();
             host.move(host.activity, "stop");
             List<String> freshCalls = new ArrayList<>();
-            host.content.addView(new RecordingWebView(host.web.app.themed, freshCalls));
+            host.mount(host.content, freshCalls, false);
+            check(freshCalls.equals(List.of("onPause", "pauseTimers")), "the fresh view paused: " + freshCalls);
             host.move(host.activity, "start");
             check(host.web.calls.equals(then(HIDE, SHOW)), "the first view: " + host.web.calls);
-            check(freshCalls.equals(SHOW), "the fresh view: " + freshCalls);
+            check(freshCalls.equals(List.of("onPause", "pauseTimers", "resumeTimers", "onResume")), "the fresh view: " + freshCalls);
         }));
         cases.add(Case.of("a dropped WebView is not called again", () -> {
             AppActivityHost host = new AppActivityHost().create();
@@ -124,6 +125,9 @@ public final class AppActivityCases {
             host.move(host.activity, "stop");
             check(host.web.calls.isEmpty() && host.told().isEmpty(), "nothing: " + host.web.calls);
             check(host.application.lifecycleCallbacks().isEmpty(), "its callbacks unregistered");
+            List<String> freshCalls = new ArrayList<>();
+            host.mount(host.content, freshCalls, false);
+            check(freshCalls.isEmpty() && RNCWebView.attachDelegate == null, "a new WebView not heard of: " + freshCalls);
         }));
 
         cases.add(Case.of("destroyed before its state read runs on the main thread: the page is not touched, nothing is told", () -> {

@@ -2,9 +2,12 @@ package tavrelle.nativetests.cases;
 
 import static tavrelle.nativetests.Check.check;
 
+import android.content.Context;
 import android.media.AudioAttributes;
 import android.media.AudioFocusRequest;
 import android.media.AudioManager;
+import android.view.Window;
+import android.widget.FrameLayout;
 import androidx.webkit.WebViewCompat;
 import androidx.webkit.WebViewFeature;
 import java.util.ArrayList;
@@ -13,6 +16,7 @@ import java.util.List;
 import java.util.Set;
 import tavrelle.nativetests.Case;
 import tavrelle.nativetests.fakes.AppActivityHost;
+import tavrelle.nativetests.fakes.RecordingWebView;
 import tavrelle.nativetests.fakes.WebViewHost;
 
 /**
@@ -40,6 +44,18 @@ public final class BackgroundSoundCases {
 
     private static void moves(AppActivityHost host, String... callbacks) {
         for (String callback : callbacks) host.move(host.activity, callback);
+    }
+
+    /** The activity's callbacks, and a call that starts ("call") or ends ("call ends"). */
+    private static void steps(AppActivityHost host, String... steps) {
+        for (String step : steps) {
+            switch (step) {
+                case "call" -> PHONE.callStarts();
+                case "call ends" -> PHONE.callEnds();
+                default -> host.move(host.activity, step);
+            }
+            WebViewHost.runMain();
+        }
     }
 
     public static List<Case> cases() {
@@ -100,6 +116,62 @@ public final class BackgroundSoundCases {
             PHONE.callEnds();
             WebViewHost.runMain();
             check(!muted(host) && PHONE.holders.size() == 1, "sound again once the call ends, the focus held");
+        }));
+
+        // A view remounted after its renderer was lost comes while the app is silent: during a
+        // call, or on a return while the call goes on. Hidden, React Native holds its mounting
+        // until the activity resumes; a view that joins the window all the same is caught too.
+        record Arrival(String name, String[] before, boolean ownMute, boolean muted, List<String> arrivalCalls,
+                String[] after, boolean mutedAfter) {}
+        String[] leave = {"pause", "stop"};
+        String[] comeBack = {"start", "resume"};
+        for (Arrival row : new Arrival[] {
+            new Arrival("hidden, then a new WebView: paused and muted as it comes, sound again on return",
+                    leave, false, true, List.of("onPause", "pauseTimers"), comeBack, false),
+            new Arrival("hidden, then a new WebView its page had muted: muted still on return",
+                    leave, true, true, List.of("onPause", "pauseTimers"), comeBack, true),
+            new Arrival("a call, then a new WebView: muted as it comes, not paused, sound again when the call ends",
+                    new String[] {"call"}, false, true, List.of(), new String[] {"call ends"}, false),
+            new Arrival("back while a call goes on, then a new WebView: muted until the call ends",
+                    new String[] {"call", "pause", "stop", "start", "resume"}, false, true, List.of(),
+                    new String[] {"call ends"}, false),
+            new Arrival("visible, then a new WebView: left as it is, through a leave and a return",
+                    new String[] {}, false, false, List.of(), new String[] {"pause", "stop", "start", "resume"}, false),
+        }) {
+            cases.add(Case.of(row.name(), () -> {
+                AppActivityHost host = host(true);
+                steps(host, row.before());
+                List<String> calls = new ArrayList<>();
+                RecordingWebView fresh = host.mount(host.content, calls, row.ownMute());
+                check(WebViewCompat.isAudioMuted(fresh) == row.muted(), "muted as it came: " + WebViewCompat.isAudioMuted(fresh));
+                check(calls.equals(row.arrivalCalls()), "its calls as it came: " + calls);
+                steps(host, row.after());
+                check(WebViewCompat.isAudioMuted(fresh) == row.mutedAfter(), "muted after: " + WebViewCompat.isAudioMuted(fresh));
+                check(!muted(host), "the first view sounds after");
+            }));
+        }
+
+        cases.add(Case.of("a WebView dropped while hidden is forgotten: not touched on return, where the new one sounds", () -> {
+            AppActivityHost host = host(true);
+            moves(host, leave);
+            host.web.manager.onDropViewInstance(host.web.wrapper);
+            host.content.removeView(host.web.wrapper);
+            host.web.calls.clear();
+            RecordingWebView fresh = host.mount(host.content, new ArrayList<>(), false);
+            check(WebViewCompat.isAudioMuted(fresh), "the new view muted while hidden");
+            moves(host, comeBack);
+            check(!WebViewCompat.isAudioMuted(fresh), "the new view sounds");
+            check(muted(host) && host.web.calls.isEmpty(), "the dropped view untouched: " + host.web.calls);
+        }));
+
+        cases.add(Case.of("a WebView of another window (a dialog's) is left as it is while hidden", () -> {
+            AppActivityHost host = host(true);
+            moves(host, leave);
+            FrameLayout dialog = new FrameLayout(new Context());
+            new Window().setDecorView(dialog);
+            List<String> calls = new ArrayList<>();
+            RecordingWebView other = host.mount(dialog, calls, false);
+            check(!WebViewCompat.isAudioMuted(other) && calls.isEmpty(), "untouched: " + calls);
         }));
 
         cases.add(Case.of("a WebView that cannot be muted is paused as before and nothing throws", () -> {

@@ -100,6 +100,9 @@ public class View {
     public boolean hasWindowFocus() { return windowFocus; }
     public ActionMode startActionMode(ActionMode.Callback callback, int type) { return null; }
     protected void onSizeChanged(int w, int h, int oldw, int oldh) {}
+    public boolean isAttachedToWindow() { return attached; }
+    protected void onAttachedToWindow() {}
+    protected void onDetachedFromWindow() {}
     protected void onScrollChanged(int l, int t, int oldl, int oldt) {}
     protected int computeHorizontalScrollRange() { return 0; }
     protected int computeVerticalScrollRange() { return 0; }
@@ -110,6 +113,19 @@ public class View {
 
     // Not in the framework: takes focus from this view and every view below it.
     void clearFocusTree() { focused = false; }
+
+    private boolean attached;
+
+    // Not in the framework by this name: the view joins its parent's window, or leaves it, as
+    // Android tells each view of a tree that is added to or removed from an attached parent.
+    void dispatchAttachedToWindow() {
+        attached = true;
+        onAttachedToWindow();
+    }
+    void dispatchDetachedFromWindow() {
+        attached = false;
+        onDetachedFromWindow();
+    }
 
     // Not in the framework: how often the view asked to be drawn again.
     public int invalidations;

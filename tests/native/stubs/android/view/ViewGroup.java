@@ -13,10 +13,13 @@ public abstract class ViewGroup extends View implements ViewParent {
     public void addView(View child) {
         children.add(child);
         child.parent = this;
+        if (isAttachedToWindow()) child.dispatchAttachedToWindow();
     }
     public void addView(View child, LayoutParams params) { addView(child); }
     public void removeView(View view) {
-        if (children.remove(view)) view.parent = null;
+        if (!children.remove(view)) return;
+        view.parent = null;
+        if (isAttachedToWindow()) view.dispatchDetachedFromWindow();
     }
     public View getChildAt(int index) { return index < children.size() ? children.get(index) : null; }
     public int getChildCount() { return children.size(); }
@@ -27,6 +30,16 @@ public abstract class ViewGroup extends View implements ViewParent {
             if (child.dispatchKeyEvent(event)) return true;
         }
         return false;
+    }
+    @Override
+    void dispatchAttachedToWindow() {
+        super.dispatchAttachedToWindow();
+        children.forEach(View::dispatchAttachedToWindow);
+    }
+    @Override
+    void dispatchDetachedFromWindow() {
+        children.forEach(View::dispatchDetachedFromWindow);
+        super.dispatchDetachedFromWindow();
     }
     @Override
     void clearFocusTree() {

@@ -5,8 +5,11 @@ public class Window {
     private View decorView;
 
     public View getDecorView() { return decorView; }
-    /** Not in the framework: the window's view tree, which the harness builds. */
-    public void setDecorView(View view) { decorView = view; }
+    /** Not in the framework: the window's view tree, which the harness builds, attached to the window. */
+    public void setDecorView(View view) {
+        decorView = view;
+        view.dispatchAttachedToWindow();
+    }
     public void setFlags(int flags, int mask) {}
     public void clearFlags(int flags) {}
 }

@@ -4,8 +4,10 @@ import android.app.Activity;
 import android.app.Application;
 import android.content.Context;
 import android.os.Looper;
+import android.view.ViewGroup;
 import android.widget.FrameLayout;
 import androidx.lifecycle.Lifecycle;
+import androidx.webkit.WebViewCompat;
 import app.tavrelle.shell.activity.AppActivityModule;
 import com.facebook.react.ReactActivity;
 import expo.modules.kotlin.AppContext;
@@ -110,6 +112,18 @@ public final class AppActivityHost {
         }
         if (target == activity && callback.equals("resume")) web.app.onHostResume(activity);
         if (target == activity && callback.equals("pause")) web.app.onHostPause();
+    }
+
+    /**
+     * React Native mounts another of the library's WebViews in {@code window}'s view tree, as the
+     * shell does with a fresh view after a lost renderer; its own calls go to {@code calls}, and
+     * its page may have muted it before it joins the window.
+     */
+    public RecordingWebView mount(ViewGroup window, List<String> calls, boolean mutedByItsPage) {
+        RecordingWebView view = new RecordingWebView(web.app.themed, calls);
+        if (mutedByItsPage) WebViewCompat.setAudioMuted(view, true);
+        window.addView(web.manager.createViewInstance(web.app.themed, view));
+        return view;
     }
 
     /** What JavaScript's isVisible() answers. */

@@ -53,6 +53,7 @@ public final class WebViewHost {
 
     private WebViewHost(boolean rules, String... webViewFeatures) {
         RNCWebChromeClient.permissionDelegate = null;
+        RNCWebView.attachDelegate = null;
         if (rules) {
             installRules(app);
         } else {

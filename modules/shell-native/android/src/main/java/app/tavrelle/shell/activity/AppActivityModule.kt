@@ -40,7 +40,10 @@ import java.util.WeakHashMap
  * app did not mute is left as it is). Android 17 silences an app that plays or asks for audio
  * focus without being visible; the app follows the same rule on every version: it holds the audio
  * focus (as a game) while visible and gives it back when hidden. When another app takes the focus
- * (a call), the page is muted until the focus comes back, as a browser's page falls silent.
+ * (a call), the page is muted until the focus comes back, as a browser's page falls silent. A
+ * WebView that joins the activity's window while the app is silent (a view remounted after its
+ * renderer was lost, during a call or on a return while the call goes on) is muted as it arrives,
+ * and paused too while hidden, so that it sounds and runs on return as those already there.
  *
  * Key events of a hardware keyboard or a game pad go to the view with focus, and a WebView gets it
  * from a touch only: the page's WebView takes it on each return and whenever JavaScript asks
@@ -69,8 +72,11 @@ class AppActivityModule : Module() {
   private var interrupted = false
   private val focusListener = AudioManager.OnAudioFocusChangeListener(::focusChanged)
 
-  // The WebViews the app muted, with the mute each had before. Main thread.
+  // The WebViews the app muted, with the mute each had before. Main thread. Held weakly: a view
+  // dropped while the app was silent goes with its entry, and is not touched on return.
   private val mutedBefore = WeakHashMap<RNCWebView, Boolean>()
+
+  private val attachDelegate = RNCWebView.AttachDelegate(::attached)
 
   private val callbacks =
     object : Application.ActivityLifecycleCallbacks {
@@ -110,6 +116,7 @@ class AppActivityModule : Module() {
       application = appContext.reactContext?.applicationContext as? Application
       audio = application?.getSystemService(Context.AUDIO_SERVICE) as? AudioManager
       application?.registerActivityLifecycleCallbacks(callbacks)
+      RNCWebView.attachDelegate = attachDelegate
       main.post {
         val activity = appContext.currentActivity
         val state = (activity as? LifecycleOwner)?.lifecycle?.currentState
@@ -123,6 +130,8 @@ class AppActivityModule : Module() {
       destroyed = true
       application?.unregisterActivityLifecycleCallbacks(callbacks)
       application = null
+      // A module made again (a development reload) may have put its own in already.
+      if (RNCWebView.attachDelegate === attachDelegate) RNCWebView.attachDelegate = null
       main.post { holdAudioFocus(false) }
     }
 
@@ -224,6 +233,18 @@ class AppActivityModule : Module() {
       }
     val activity = appContext.currentActivity
     if (activity is ReactActivity) mute(webViewsIn(activity.window?.decorView))
+  }
+
+  // A WebView joins a window: one of the activity's, while the app is silent, is paused and muted
+  // as those already there were; while audible it keeps its own mute.
+  private fun attached(view: RNCWebView) {
+    val activity = appContext.currentActivity
+    if (destroyed || activity !is ReactActivity || view.rootView !== activity.window?.decorView) return
+    if (!visible) {
+      view.onPause()
+      view.pauseTimers()
+    }
+    mute(listOf(view))
   }
 
   // Silent while hidden or interrupted; otherwise each view the app muted gets its own mute back.
