@@ -11,13 +11,18 @@ import {
   type BrowserTest,
   type GamePage,
 } from './browserPage';
+import { launchBound } from '../localChromium';
 
 const gamePage = `${gameOrigin}/tavrelle/spiel.html`;
+
+// Each case drives a real browser, a few round trips at least, which on a busy machine take
+// seconds: the bound is for a case that never ends, not for one that is slow.
+jest.setTimeout(60_000);
 
 let browser: BrowserTest;
 beforeAll(async () => {
   browser = await startBrowserTest();
-}, 30_000);
+}, launchBound + 30_000);
 afterAll(() => browser?.close());
 afterEach(() => jest.restoreAllMocks());
 
@@ -570,7 +575,12 @@ describe('the windows the game opens', () => {
   it.each<[string, string, string[]]>([
     ['window.open, said with its whole address', `open('raum.html?x=1#top');`, [`${raum}?x=1#top`]],
     ['window.open with a name of its own', `open('${raum}', 'lobby', 'popup');`, [raum]],
-    ['window.open of nothing, or into this page', `open(); open(''); open('x', '_TOP');`, []],
+    [
+      'window.open of nothing, or into this page',
+      // The address answers with no content, so the test's page stays.
+      `open(); open(''); open('${noContentPath}', '_TOP');`,
+      [],
+    ],
     [
       'a link with a target that a script clicks',
       `${cancelled}
@@ -898,13 +908,14 @@ describe("the app's cold start in the page's timeline", () => {
   const tell = (startup: unknown) =>
     `document.dispatchEvent(new MessageEvent('message', {
       data: JSON.stringify({ tavrelle: { startup: ${JSON.stringify(startup)} } }) }));`;
-  // Once the page has painted (a busy machine paints late), and the page script has heard of it.
+  // Once the page has painted (a busy machine paints late): the page script's own observer,
+  // made when the app told it, hears of the paint before this one, made after it, or it found
+  // the paint already there.
   const marks = `await new Promise((done) => new PerformanceObserver((list, observer) => {
       if (list.getEntriesByName('first-contentful-paint').length === 0) return;
       observer.disconnect();
       done();
     }).observe({ type: 'paint', buffered: true }));
-    await new Promise((done) => setTimeout(done, 50));
     return performance.getEntriesByType('mark')
       .filter(({ name }) => name.startsWith('tavrelle:'))
       .map(({ name, startTime, detail }) => [name, startTime, detail]);`;
