@@ -11,13 +11,18 @@ import {
   type BrowserTest,
   type GamePage,
 } from './browserPage';
+import { launchBound } from '../localChromium';
 
 const gamePage = `${gameOrigin}/tavrelle/spiel.html`;
+
+// Each case drives a real browser, a few round trips at least, which on a busy machine take
+// seconds: the bound is for a case that never ends, not for one that is slow.
+jest.setTimeout(60_000);
 
 let browser: BrowserTest;
 beforeAll(async () => {
   browser = await startBrowserTest({ billing: true });
-}, 30_000);
+}, launchBound + 30_000);
 afterAll(() => browser?.close());
 
 const play = (game: GamePage) => {
