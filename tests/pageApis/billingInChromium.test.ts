@@ -256,6 +256,7 @@ describe("PaymentRequest for Play's billing, by the Payment Request rules", () =
 });
 
 describe('an app that does not sell', () => {
+  // With a browser of its own, which may take the whole of launchBound to start.
   it("gives the page no Digital Goods API and leaves PaymentRequest the WebView's", async () => {
     const plain = await startBrowserTest();
     try {
@@ -267,5 +268,5 @@ describe('an app that does not sell', () => {
     } finally {
       await plain.close();
     }
-  }, 30_000);
+  }, 150_000);
 });
