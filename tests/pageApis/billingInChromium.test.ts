@@ -98,8 +98,7 @@ describe('the Trusted Web Activity sample, unchanged', () => {
       frame.src = '${gameOrigin}/frame.html';
       document.body.append(frame);
       await new Promise((loaded) => frame.addEventListener('load', loaded));`);
-    const frame = page.page.frames().find((each) => each !== page.page.mainFrame());
-    if (frame === undefined) throw new Error('the frame did not load');
+    const frame = await page.childFrame();
     expect(await page.inFrame(frame, check)).toEqual([true, expect.stringMatching(/native code/)]);
     expect(play(page).calls).toEqual([]);
   });

@@ -97,6 +97,11 @@ export interface GamePage {
   press(key: string, body: string): Promise<unknown>;
   /** Runs the body in a frame (with a gesture, as Playwright evaluates), as `run` does. */
   inFrame(frame: Frame, body: string): Promise<unknown>;
+  /**
+   * The frame in the page, once Playwright knows of it: it hears of frames on a session of its
+   * own, which may come after the answer to the script that put the frame there.
+   */
+  childFrame(): Promise<Frame>;
   /** The phone's screen: how long after its lock it turns, in ms; undefined when it never does. */
   readonly phone: { turnsAfter: number | undefined };
 }
@@ -360,6 +365,10 @@ export async function startBrowserTest({ billing = false } = {}): Promise<Browse
           const result = await frame.evaluate(`(async () => {${body}\n})()`);
           await flush();
           return result;
+        },
+        async childFrame() {
+          const found = page.frames().find((each) => each !== page.mainFrame());
+          return found ?? (await page.waitForEvent('frameattached'));
         },
       };
     },

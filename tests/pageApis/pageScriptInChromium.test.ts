@@ -775,8 +775,7 @@ describe('pages and frames that are not the game', () => {
         frame.src = '${origin}/frame.html';
         document.body.append(frame);
         await new Promise((loaded) => frame.addEventListener('load', loaded));`);
-      const frame = game.page.frames().find((each) => each !== game.page.mainFrame());
-      if (frame === undefined) throw new Error('the frame did not load');
+      const frame = await game.childFrame();
       expect(await game.inFrame(frame, natives)).toEqual(keepsItsOwn);
       // A frame that posts as the app's script would is not the game.
       await game.inFrame(frame, `ReactNativeWebView.postMessage('{"op":"wakeLock","id":1}');`);
@@ -797,8 +796,7 @@ describe('pages and frames that are not the game', () => {
       ${source}
       document.body.append(frame);
       if (${source !== ''}) await new Promise((loaded) => frame.addEventListener('load', loaded));`);
-    const frame = game.page.frames().find((each) => each !== game.page.mainFrame());
-    if (frame === undefined) throw new Error('the frame did not load');
+    const frame = await game.childFrame();
     const tried = await game.inFrame(
       frame,
       `const channel = top.ReactNativeWebView;
