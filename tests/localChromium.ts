@@ -11,6 +11,9 @@ export function chromiumPath(): string {
   return found.path;
 }
 
+/** How long a test waits for the browser to start, in ms; a test's beforeAll waits longer. */
+export const launchBound = 120_000;
+
 /**
  * Launches Chromium with every one of `names` resolved to the server on 127.0.0.1 at `port`,
  * whose self-signed certificate it takes by its key's hash `spki`.
@@ -23,6 +26,8 @@ export function launchLocalChromium(
 ): Promise<Browser> {
   return chromium.launch({
     executablePath: path,
+    // A browser's start, which on a busy machine takes many seconds.
+    timeout: launchBound,
     args: [
       '--disable-gpu',
       '--disable-quic',

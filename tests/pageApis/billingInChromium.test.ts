@@ -11,13 +11,18 @@ import {
   type BrowserTest,
   type GamePage,
 } from './browserPage';
+import { launchBound } from '../localChromium';
 
 const gamePage = `${gameOrigin}/tavrelle/spiel.html`;
+
+// Each case drives a real browser, a few round trips at least, which on a busy machine take
+// seconds: the bound is for a case that never ends, not for one that is slow.
+jest.setTimeout(60_000);
 
 let browser: BrowserTest;
 beforeAll(async () => {
   browser = await startBrowserTest({ billing: true });
-}, 30_000);
+}, launchBound + 30_000);
 afterAll(() => browser?.close());
 
 const play = (game: GamePage) => {
@@ -93,8 +98,7 @@ describe('the Trusted Web Activity sample, unchanged', () => {
       frame.src = '${gameOrigin}/frame.html';
       document.body.append(frame);
       await new Promise((loaded) => frame.addEventListener('load', loaded));`);
-    const frame = page.page.frames().find((each) => each !== page.page.mainFrame());
-    if (frame === undefined) throw new Error('the frame did not load');
+    const frame = await page.childFrame();
     expect(await page.inFrame(frame, check)).toEqual([true, expect.stringMatching(/native code/)]);
     expect(play(page).calls).toEqual([]);
   });
@@ -251,6 +255,7 @@ describe("PaymentRequest for Play's billing, by the Payment Request rules", () =
 });
 
 describe('an app that does not sell', () => {
+  // With a browser of its own, which may take the whole of launchBound to start.
   it("gives the page no Digital Goods API and leaves PaymentRequest the WebView's", async () => {
     const plain = await startBrowserTest();
     try {
@@ -262,5 +267,5 @@ describe('an app that does not sell', () => {
     } finally {
       await plain.close();
     }
-  }, 30_000);
+  }, 150_000);
 });

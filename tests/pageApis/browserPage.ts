@@ -97,6 +97,11 @@ export interface GamePage {
   press(key: string, body: string): Promise<unknown>;
   /** Runs the body in a frame (with a gesture, as Playwright evaluates), as `run` does. */
   inFrame(frame: Frame, body: string): Promise<unknown>;
+  /**
+   * The frame in the page, once Playwright knows of it: it hears of frames on a session of its
+   * own, which may come after the answer to the script that put the frame there.
+   */
+  childFrame(): Promise<Frame>;
   /** The phone's screen: how long after its lock it turns, in ms; undefined when it never does. */
   readonly phone: { turnsAfter: number | undefined };
 }
@@ -287,14 +292,23 @@ export async function startBrowserTest({ billing = false } = {}): Promise<Browse
       ${body}`);
 
   let resetScreen: () => Promise<void> = () => Promise.resolve();
+  // The case that has the page: one that ran out of time goes on in the background, and must not
+  // tap or run script in the next case's page.
+  let cases = 0;
   const playerInput = () => {
     input.count += 1;
     input.lastAt = inputClock();
   };
   return {
     async open(url) {
-      // The last test's page goes first, with whatever it still says on its way out.
+      const thisCase = (cases += 1);
+      const ours = () => {
+        if (thisCase !== cases) throw new Error('A later case has the page.');
+      };
+      // The last test's page goes first, with whatever it still says on its way out, and every
+      // window it left open, whether or not it got to close them.
       await page.goto('about:blank');
+      for (const other of context.pages()) if (other !== page) await other.close();
       await resetScreen();
       // A fresh view, whose player has not touched it yet.
       input.count = 0;
@@ -324,25 +338,37 @@ export async function startBrowserTest({ billing = false } = {}): Promise<Browse
         phone,
         apis,
         posted,
-        run: runUntapped,
+        async run(body) {
+          ours();
+          return runUntapped(body);
+        },
         async tap(body) {
+          ours();
           await run(`window.onTap = async () => {${body}\n};`);
+          ours();
           // A real press and release from the browser's input, on the button over the page.
           playerInput();
           await page.mouse.click(20, 20);
           return run('return await window.tapped;');
         },
         async press(key, body) {
+          ours();
           await run(`window.onTap = async () => {${body}\n};
             addEventListener('keydown', () => (window.tapped = window.onTap()), { once: true });`);
+          ours();
           playerInput();
           await page.keyboard.press(key);
           return run('return await window.tapped;');
         },
         async inFrame(frame, body) {
+          ours();
           const result = await frame.evaluate(`(async () => {${body}\n})()`);
           await flush();
           return result;
+        },
+        async childFrame() {
+          const found = page.frames().find((each) => each !== page.mainFrame());
+          return found ?? (await page.waitForEvent('frameattached'));
         },
       };
     },

@@ -11,13 +11,18 @@ import {
   type BrowserTest,
   type GamePage,
 } from './browserPage';
+import { launchBound } from '../localChromium';
 
 const gamePage = `${gameOrigin}/tavrelle/spiel.html`;
+
+// Each case drives a real browser, a few round trips at least, which on a busy machine take
+// seconds: the bound is for a case that never ends, not for one that is slow.
+jest.setTimeout(60_000);
 
 let browser: BrowserTest;
 beforeAll(async () => {
   browser = await startBrowserTest();
-}, 30_000);
+}, launchBound + 30_000);
 afterAll(() => browser?.close());
 afterEach(() => jest.restoreAllMocks());
 
@@ -570,7 +575,12 @@ describe('the windows the game opens', () => {
   it.each<[string, string, string[]]>([
     ['window.open, said with its whole address', `open('raum.html?x=1#top');`, [`${raum}?x=1#top`]],
     ['window.open with a name of its own', `open('${raum}', 'lobby', 'popup');`, [raum]],
-    ['window.open of nothing, or into this page', `open(); open(''); open('x', '_TOP');`, []],
+    [
+      'window.open of nothing, or into this page',
+      // The address answers with no content, so the test's page stays.
+      `open(); open(''); open('${noContentPath}', '_TOP');`,
+      [],
+    ],
     [
       'a link with a target that a script clicks',
       `${cancelled}
@@ -765,8 +775,7 @@ describe('pages and frames that are not the game', () => {
         frame.src = '${origin}/frame.html';
         document.body.append(frame);
         await new Promise((loaded) => frame.addEventListener('load', loaded));`);
-      const frame = game.page.frames().find((each) => each !== game.page.mainFrame());
-      if (frame === undefined) throw new Error('the frame did not load');
+      const frame = await game.childFrame();
       expect(await game.inFrame(frame, natives)).toEqual(keepsItsOwn);
       // A frame that posts as the app's script would is not the game.
       await game.inFrame(frame, `ReactNativeWebView.postMessage('{"op":"wakeLock","id":1}');`);
@@ -787,8 +796,7 @@ describe('pages and frames that are not the game', () => {
       ${source}
       document.body.append(frame);
       if (${source !== ''}) await new Promise((loaded) => frame.addEventListener('load', loaded));`);
-    const frame = game.page.frames().find((each) => each !== game.page.mainFrame());
-    if (frame === undefined) throw new Error('the frame did not load');
+    const frame = await game.childFrame();
     const tried = await game.inFrame(
       frame,
       `const channel = top.ReactNativeWebView;
@@ -898,13 +906,14 @@ describe("the app's cold start in the page's timeline", () => {
   const tell = (startup: unknown) =>
     `document.dispatchEvent(new MessageEvent('message', {
       data: JSON.stringify({ tavrelle: { startup: ${JSON.stringify(startup)} } }) }));`;
-  // Once the page has painted (a busy machine paints late), and the page script has heard of it.
+  // Once the page has painted (a busy machine paints late): the page script's own observer,
+  // made when the app told it, hears of the paint before this one, made after it, or it found
+  // the paint already there.
   const marks = `await new Promise((done) => new PerformanceObserver((list, observer) => {
       if (list.getEntriesByName('first-contentful-paint').length === 0) return;
       observer.disconnect();
       done();
     }).observe({ type: 'paint', buffered: true }));
-    await new Promise((done) => setTimeout(done, 50));
     return performance.getEntriesByType('mark')
       .filter(({ name }) => name.startsWith('tavrelle:'))
       .map(({ name, startTime, detail }) => [name, startTime, detail]);`;

@@ -60,9 +60,9 @@ describe('a fingerprint', () => {
 });
 
 // Each case runs the script in a Node process of its own: they run side by side, and may take
-// seconds on a busy machine.
+// seconds on a busy machine. The bound is for a run that never ends.
 describe('npm run assetlinks', () => {
-  const timeout = 30_000;
+  const timeout = 120_000;
   const run = (...args: string[]) =>
     new Promise<{ status: number; stdout: string; stderr: string }>((done) =>
       execFile('node', ['scripts/assetlinks.mjs', ...args], (error, stdout, stderr) =>

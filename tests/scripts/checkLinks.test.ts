@@ -12,8 +12,10 @@ import brand from '../../src/brand.json';
 import { judgeServed, judgeStatement, statement } from '../../scripts/appLinks';
 
 // Each case starts the check in a Node process of its own, which takes seconds on a busy machine:
-// they all start at once, before the first case, and each case awaits its own.
-jest.setTimeout(30_000);
+// they all start at once, before the first case, and each case awaits its own. The first case
+// waits for its process among all the others, so the bounds are for a run that never ends.
+const runBound = 120_000;
+jest.setTimeout(runBound + 30_000);
 
 const key = Array.from({ length: 32 }, (_, i) => (255 - i).toString(16).toUpperCase()).join(':');
 const otherKey = key.replace(/^FF/, '00');
@@ -30,7 +32,7 @@ function run(...args: string[]) {
     execFile(
       'node',
       ['scripts/check-links.mjs', ...args],
-      { timeout: 60_000 },
+      { timeout: runBound },
       (error, stdout, stderr) => done({ code: error ? Number(error.code) : 0, stdout, stderr }),
     );
   });

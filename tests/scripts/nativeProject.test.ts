@@ -76,6 +76,8 @@ async function generate(env: Record<string, string>): Promise<Generated> {
   };
 }
 
+// Two runs of Expo's prebuild, each a Node process that takes minutes on a busy machine; they
+// block this one, so all of their time counts in the bound, which is for a run that never ends.
 beforeAll(async () => {
   // The scripts' own scratch copy (an ES module, which Jest cannot load), so that the upload
   // key's settings of this computer stay behind here too.
@@ -90,7 +92,7 @@ beforeAll(async () => {
   );
   generated.push(await generate({ GAME_HOST: 'play.tavrelle.game', ...uploadKey }));
   generated.push(await generate({ GAME_HOST: 'tavrelle.example' }));
-}, 180_000);
+}, 600_000);
 
 afterAll(() => rmSync(scratch, { recursive: true, force: true }));
 

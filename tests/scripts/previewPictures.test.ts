@@ -9,16 +9,22 @@ import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 
 import brand from '../../src/brand.json';
-import { chromiumPath } from '../localChromium';
+import { chromiumPath, launchBound } from '../localChromium';
 
 const folder = mkdtempSync(join(tmpdir(), 'tavrelle-preview-'));
 let run: ReturnType<typeof spawnSync>;
 let browser: Browser;
 
+// The script (Jest, then a browser of its own) and the browser here are processes that start
+// slowly on a busy machine; the script's run blocks this one, so its time counts in the bound.
 beforeAll(async () => {
   run = spawnSync(process.execPath, ['scripts/preview.mjs', folder], { encoding: 'utf8' });
-  browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
-}, 120_000);
+  browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu'],
+    timeout: launchBound,
+  });
+}, 180_000 + launchBound);
 
 afterAll(async () => {
   await browser?.close();

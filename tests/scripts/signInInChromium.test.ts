@@ -16,7 +16,7 @@ import { gameHost, gamePathPrefix, startPage } from '../../src/config';
 import { GameShellState } from '../../src/shell/GameShellState';
 import { selfSignedCertificate } from '../certificate';
 import { FakeBrowser, fakePorts, type FakePorts } from '../fakes/ports';
-import { chromiumPath, launchLocalChromium } from '../localChromium';
+import { chromiumPath, launchBound, launchLocalChromium } from '../localChromium';
 
 const providerHost = 'login.provider.test';
 
@@ -66,7 +66,7 @@ beforeAll(async () => {
   await new Promise<void>((listening) => proxy.listen(0, '127.0.0.1', listening));
   const { port } = proxy.address() as AddressInfo;
   browser = await launchLocalChromium(path, [gameHost, providerHost], port, spki);
-}, 60_000);
+}, launchBound + 60_000);
 
 afterAll(async () => {
   await browser?.close();
@@ -158,10 +158,17 @@ interface Phone {
   phone: Page;
 }
 
+// Each page waits for what the trial server and the browser do, which on a busy machine takes
+// seconds a step: the bounds are for what never comes, not for what is slow.
+const stepBound = 60_000;
+jest.setTimeout(3 * stepBound);
+
 async function startPhone(): Promise<Phone> {
   const appContext = await browser.newContext();
+  const phoneContext = await browser.newContext();
+  for (const context of [appContext, phoneContext]) context.setDefaultTimeout(stepBound);
   const app = await appContext.newPage();
-  const phone = await (await browser.newContext()).newPage();
+  const phone = await phoneContext.newPage();
   const web = new ChromiumBrowser(app);
   await web.start();
   const ports = fakePorts();
@@ -199,7 +206,7 @@ async function endsSignedIn({ app, appContext, phone }: Phone, how: string) {
 }
 
 async function expectText(locator: ReturnType<Page['locator']>, text: string) {
-  await locator.filter({ hasText: text }).waitFor({ timeout: 10_000 });
+  await locator.filter({ hasText: text }).waitFor();
 }
 
 describe('a login through the fake provider, in Chromium', () => {
@@ -216,7 +223,7 @@ describe('a login through the fake provider, in Chromium', () => {
     await phone.phone.click('#allow');
     await endsSignedIn(phone, 'provider');
     expect(phone.ports.launched).toHaveLength(1);
-  }, 60_000);
+  });
 
   it('brings a login the browser kept into the app through "continue in the app"', async () => {
     const phone = await startPhone();
@@ -226,5 +233,5 @@ describe('a login through the fake provider, in Chromium', () => {
     expect(phone.app.url()).toBe(startPage);
     await link.click();
     await endsSignedIn(phone, 'continued');
-  }, 60_000);
+  });
 });

@@ -37,13 +37,15 @@ const linksFolder = mkdtempSync(join(tmpdir(), 'tavrelle-trial-'));
 const linksFile = join(linksFolder, 'assetlinks.json');
 writeFileSync(linksFile, '[{"relation":[]}]\n');
 
-// The server is a Node process of its own, which takes seconds to start on a busy machine.
+// The server is a Node process of its own, which takes seconds to start on a busy machine: the
+// bounds on the file's processes are for one that never starts or never ends.
+const processBound = 120_000;
 beforeAll(async () => {
   server = spawn(process.execPath, [script, '0'], {
     env: { ...process.env, TRIAL_ASSETLINKS: linksFile },
   });
   port = await listening(server);
-}, 30_000);
+}, processBound);
 
 afterAll(async () => {
   const stopped = new Promise((done) => server.once('exit', done));
@@ -206,7 +208,7 @@ describe('npm run trial', () => {
       expect([status, stdout]).toEqual([2, '']);
       expect(stderr).toContain('Give a number from 0 to 65535');
     },
-    30_000,
+    processBound,
   );
 });
 

@@ -137,8 +137,11 @@ public final class StartUpCases {
             for (int round = 0; round < 2; round++) {
                 CompletableFuture<Thread> ran = new CompletableFuture<>();
                 background.execute(() -> ran.complete(Thread.currentThread()));
-                Thread thread = ran.get(5, TimeUnit.SECONDS);
-                thread.join(5_000);
+                // The thread lingers a second for more work, then ends: each wait returns as soon
+                // as it is over, and its bound is for a thread that never ends, however busy the
+                // machine.
+                Thread thread = ran.get(60, TimeUnit.SECONDS);
+                thread.join(60_000);
                 check(!thread.isAlive(), "the thread has ended, round " + round);
             }
         }));
