@@ -74,21 +74,7 @@ export interface BillingPurchaseRequest {
   replacementMode?: BillingReplacementMode;
 }
 
-/** The code a billing call rejects with (the error's `code`). */
-export type BillingErrorCode =
-  | 'cancelled'
-  | 'already-owned'
-  | 'item-unavailable'
-  | 'not-owned'
-  | 'service-disconnected'
-  | 'billing-unavailable'
-  | 'network-error'
-  | 'developer-error'
-  | 'busy'
-  | 'not-visible'
-  | 'error';
-
-const billingErrorCodes: ReadonlySet<string> = new Set<BillingErrorCode>([
+const billingErrorCodeList = [
   'cancelled',
   'already-owned',
   'item-unavailable',
@@ -100,7 +86,12 @@ const billingErrorCodes: ReadonlySet<string> = new Set<BillingErrorCode>([
   'busy',
   'not-visible',
   'error',
-]);
+] as const;
+
+/** The code a billing call rejects with (the error's `code`). */
+export type BillingErrorCode = (typeof billingErrorCodeList)[number];
+
+const billingErrorCodes: ReadonlySet<string> = new Set(billingErrorCodeList);
 
 /** The billing code of a rejection, or undefined for any other error. */
 export function billingErrorCode(error: unknown): BillingErrorCode | undefined {
